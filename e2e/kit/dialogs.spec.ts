@@ -1,0 +1,92 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+type Kind = 'ask' | 'info' | 'success' | 'warning' | 'error';
+
+const open = (page: Page, kind: Kind, options: Record<string, unknown> = {}) =>
+  page.evaluate(([k, o]) => window.kit.mobile[k as Kind]('标题', { content: '内容', ...(o as object) }), [kind, options] as const);
+
+// The box zooms in; measure it once the motion has ended.
+async function settled(box: Locator) {
+  await expect(box).toBeVisible();
+  await expect(box).not.toHaveClass(/zoom/);
+  return box;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.kit);
+});
+
+test.describe('A dialog', () => {
+  for (const [kind, tone, icon, colour, buttons] of [
+    ['ask', 'info', 'Questionnaire', 'rgb(24, 144, 255)', ['取消', '确认']],
+    ['info', 'info', 'QuillPen', 'rgb(24, 144, 255)', ['确认']],
+    ['success', 'success', 'CheckboxCircle', 'rgb(82, 196, 26)', ['确认']],
+    ['warning', 'warning', 'Spam2', 'rgb(250, 173, 20)', ['确认']],
+    ['error', 'error', 'Spam3', 'rgb(255, 77, 79)', ['确认']],
+  ] as const) {
+    test(`${kind} opens 300 wide with its icon, its class and its buttons`, async ({ page }) => {
+      await open(page, kind);
+      const box = await settled(page.locator(`.qk-mobile-message.${tone}`));
+      await expect(box.locator('.ant-modal-confirm-title')).toHaveText('标题');
+      await expect(box.getByText('内容')).toBeVisible();
+      const glyph = box.getByRole('img', { name: icon });
+      await expect(glyph).toBeVisible();
+      await expect(glyph.locator('path')).toHaveCount(1);
+      await expect(glyph).toHaveCSS('color', colour);
+      await expect(glyph).toHaveCSS('font-size', '30px');
+      await expect(box.getByRole('button')).toHaveText([...buttons]);
+      expect((await box.boundingBox())?.width).toBe(300);
+      await expect(box).not.toHaveClass(/ant-modal-confirm-closable/);
+    });
+  }
+
+  test('lays its buttons side by side across the whole box', async ({ page }) => {
+    await open(page, 'ask');
+    const box = await (await settled(page.locator('.qk-mobile-message'))).boundingBox();
+    const [ok, cancel] = await Promise.all(['确认', '取消'].map((t) => page.getByRole('button', { name: t }).boundingBox()));
+    expect(ok!.y).toBe(cancel!.y);
+    expect(Math.abs(ok!.width - cancel!.width)).toBeLessThanOrEqual(1);
+    expect(ok!.width + cancel!.width).toBeGreaterThanOrEqual(box!.width - 2);
+  });
+
+  test("takes the caller's width and button texts over its defaults", async ({ page }) => {
+    await open(page, 'ask', { width: 400, okText: '同意', cancelText: '不同意' });
+    const box = await settled(page.locator('.qk-mobile-message.info'));
+    await expect(box.getByRole('button')).toHaveText(['不同意', '同意']);
+    // The phone is 390 wide, so the control kit keeps the box inside the screen.
+    await expect(box).toHaveAttribute('style', /width: 400px/);
+    await expect(box.getByRole('img', { name: 'Questionnaire' })).toBeVisible();
+  });
+
+  test('closes when a handler without arguments returns, even one that never settles', async ({ page }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { okCalls: number };
+      w.okCalls = 0;
+      window.kit.mobile.info('标题', { onOk: () => new Promise(() => (w.okCalls += 1)) });
+    });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.qk-mobile-message')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { okCalls: number }).okCalls)).toBe(1);
+  });
+
+  test('stays open under a one-argument handler until it calls the function it was given', async ({ page }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { closeIt?: () => void };
+      window.kit.mobile.ask('第一个问题', {
+        onOk: (close: () => void) => {
+          w.closeIt = close;
+          window.kit.mobile.ask('第二个问题');
+        },
+      });
+    });
+    await page.getByRole('button', { name: '确认' }).click();
+    const first = page.locator('.qk-mobile-message').filter({ hasText: '第一个问题' });
+    const second = page.locator('.qk-mobile-message').filter({ hasText: '第二个问题' });
+    await expect(second).toBeVisible();
+    await expect(first).toBeVisible();
+    await page.evaluate(() => (window as unknown as { closeIt: () => void }).closeIt());
+    await expect(first).toHaveCount(0);
+    await expect(second).toBeVisible();
+  });
+});

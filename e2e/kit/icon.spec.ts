@@ -1,0 +1,52 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+
+type IconFn = (p: object) => { props: { children: { props: { d: string } } } };
+const set = createRequire(import.meta.url)('@remixicon/react') as Record<string, IconFn>;
+const pathOf = (glyph: string) => set['Ri' + glyph]({}).props.children.props.d;
+
+const showIcon = (page: Page, props: Record<string, unknown>) =>
+  page.evaluate((p) => window.harness.show('basicComponents', 'Icon', p), props);
+
+test.describe('An Icon in the browser', () => {
+  let glyphChunks: string[];
+
+  test.beforeEach(async ({ page }) => {
+    glyphChunks = [];
+    page.on('request', (r) => {
+      if (/\/glyphs-[A-Z0-9]-/.test(r.url())) glyphChunks.push(r.url());
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!window.harness);
+  });
+
+  for (const [props, glyph] of [
+    [{ m_type: 'Home5' }, 'Home5Line'],
+    [{ m_type: 'Home5', m_style: 'fill' }, 'Home5Fill'],
+    [{ m_type: 'Bold' }, 'Bold'],
+  ] as const) {
+    test(`draws ${glyph} for ${JSON.stringify(props)}`, async ({ page }) => {
+      await showIcon(page, props);
+      const box = page.getByRole('img', { name: props.m_type });
+      await expect(box).toHaveClass('qk-remixicon');
+      await expect(box.locator('svg path')).toHaveAttribute('d', pathOf(glyph));
+    });
+  }
+
+  test('draws nothing for an editor glyph asked for in the fill form', async ({ page }) => {
+    await showIcon(page, { m_type: 'Bold', m_style: 'fill' });
+    await expect.poll(() => glyphChunks.length).toBe(1); // it looked the name up...
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#stage')).toBeEmpty(); // ...and found nothing
+  });
+
+  test('fetches a glyph that the kit does not bundle on demand, and only then', async ({ page }) => {
+    await showIcon(page, { m_type: 'Home5' });
+    await expect(page.getByRole('img', { name: 'Home5' }).locator('svg')).toBeVisible();
+    expect(glyphChunks).toEqual([]);
+    await showIcon(page, { m_type: 'Rocket2' });
+    await expect(page.getByRole('img', { name: 'Rocket2' }).locator('svg path')).toHaveAttribute('d', pathOf('Rocket2Line'));
+    expect(glyphChunks).toHaveLength(1);
+    expect(glyphChunks[0]).toMatch(/glyphs-R-/);
+  });
+});

@@ -1,0 +1,72 @@
+// The one place that reaches into the phone bridge. Its objects are looked up once, as they
+// stand when the bundle runs: the bridge script is loaded before the app, and nothing in the
+// kit waits for its ready signal. In a plain browser every member is absent.
+
+/** Device facts of the bridge's device plugin. */
+export interface DeviceInfo {
+  platform?: string;
+  model?: string;
+  version?: string;
+  uuid?: string;
+}
+
+export interface StatusBarPlugin {
+  overlaysWebView(overlay: boolean): void;
+}
+
+export interface PermissionStatus {
+  hasPermission: boolean;
+}
+
+export interface PermissionsPlugin {
+  ACCESS_COARSE_LOCATION: string;
+  checkPermission(permission: string, ok: (status: PermissionStatus) => void, fail?: (error: unknown) => void): void;
+  requestPermission(permission: string, ok: (status: PermissionStatus) => void, fail?: (error: unknown) => void): void;
+}
+
+/** What the kit knows of the bridge's globals; later widgets add the plugins they use. */
+interface BridgeWindow {
+  device?: DeviceInfo;
+  StatusBar?: StatusBarPlugin;
+  cordova?: {
+    plugins?: { permissions?: PermissionsPlugin };
+    InAppBrowser?: unknown;
+    file?: unknown;
+  };
+  QRScanner?: unknown;
+  appAvailability?: unknown;
+  startApp?: unknown;
+  Wechat?: unknown;
+}
+
+export interface Bridge {
+  readonly device?: DeviceInfo;
+  readonly statusBar?: StatusBarPlugin;
+  readonly permissions?: PermissionsPlugin;
+  readonly qrScanner?: unknown;
+  readonly inAppBrowser?: unknown;
+  readonly appAvailability?: unknown;
+  readonly startApp?: unknown;
+  readonly wechat?: unknown;
+  readonly file?: unknown;
+}
+
+export function lookUpBridge(w: BridgeWindow | undefined): Bridge {
+  if (!w) return {};
+  return Object.freeze({
+    device: w.device ?? undefined,
+    statusBar: w.StatusBar ?? undefined,
+    permissions: w.cordova?.plugins?.permissions ?? undefined,
+    qrScanner: w.QRScanner ?? undefined,
+    inAppBrowser: w.cordova?.InAppBrowser ?? undefined,
+    appAvailability: w.appAvailability ?? undefined,
+    startApp: w.startApp ?? undefined,
+    wechat: w.Wechat ?? undefined,
+    file: w.cordova?.file ?? undefined,
+  });
+}
+
+export const bridge: Bridge = lookUpBridge(typeof window === 'undefined' ? undefined : (window as unknown as BridgeWindow));
+
+/** The device's platform name ("Android", "iOS", ...), absent without device facts. */
+export const platform: string | undefined = typeof bridge.device?.platform === 'string' ? bridge.device.platform : undefined;

@@ -1,0 +1,26 @@
+// Every kit component is marked once at module level: it gets the "M." display name that the
+// layout boxes recognise nested boxes by, and the console report its prop checks go through.
+import type { ComponentType } from 'react';
+
+export interface ComponentMarks {
+  displayName: string;
+  /** Prints "[<display name> ERROR] <text>！" on the console's error channel; drawing goes on. */
+  componentError(text: string): void;
+}
+
+/** A component that has been through `markComponent`. */
+export type KitComponent<P = object> = ComponentType<P> & ComponentMarks;
+
+/**
+ * Gives `component` the display name "M." + `name` and its `componentError`, and returns the
+ * same object. The name is passed in because production builds mangle function names.
+ */
+export function markComponent<C extends ComponentType<never>>(component: C, name: string): C & ComponentMarks {
+  const marked = component as C & ComponentMarks;
+  marked.displayName = 'M.' + name;
+  // Read the display name at report time, so a later rename shows in the tag.
+  marked.componentError = (text: string) => {
+    console.error('[' + marked.displayName + ' ERROR] ' + text + '！');
+  };
+  return marked;
+}

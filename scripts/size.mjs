@@ -1,0 +1,48 @@
+// `npm run size`: gzip sizes of the production build. First what the start page loads before
+// the first screen (its scripts, style sheets and the static imports of the entry), then
+// every other chunk.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const DIST = 'dist';
+const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
+const start = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || start.has(chunk.file)) return;
+  start.add(chunk.file);
+  for (const css of chunk.css ?? []) start.add(css);
+  for (const next of chunk.imports ?? []) visit(next);
+};
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+
+// Local classic scripts and style sheets named by the start page itself.
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+for (const [, url] of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)) {
+  if (/^(?:[a-z]+:)?\/\//i.test(url)) continue;
+  const file = url.replace(/^\.?\//, '');
+  try {
+    if (statSync(join(DIST, file)).isFile() && /\.(m?js|css)$/.test(file)) start.add(file);
+  } catch {
+    // named by the page but not part of the build
+  }
+}
+
+const walk = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(join(dir, e.name)) : [relative(DIST, join(dir, e.name))],
+  );
+const chunks = walk(join(DIST, 'assets')).filter((f) => /\.(m?js|css)$/.test(f));
+
+const startFiles = [...start].sort();
+const startTotal = startFiles.reduce((sum, f) => sum + gz(f), 0);
+console.log(`start page, before the first screen: ${kib(startTotal)} gzip`);
+for (const f of startFiles) console.log(`  ${f}  ${kib(gz(f))}`);
+console.log('other chunks:');
+const others = chunks.filter((f) => !start.has(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
+for (const [f, size] of others) console.log(`  ${f}  ${kib(size)}`);
+console.log(`  ${others.length} chunks, ${kib(others.reduce((s, [, n]) => s + n, 0))} gzip in all`);

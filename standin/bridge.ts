@@ -1,0 +1,59 @@
+// A scriptable stand-in for the phone bridge. Browser tests install it before the page loads:
+//   await page.addInitScript(installBridge, { platform: 'Android' });
+// It plays the device facts and the plugins the app uses and records every call in
+// `window.__bridge.calls`. The function is serialised into the page, so it must stay
+// self-contained: no imports, no outer variables.
+
+export interface BridgeScript {
+  /** "Android", "iOS", ...; absent plays a phone bridge without device facts. */
+  platform?: string;
+  /** Leave the status-bar plugin out. */
+  noStatusBar?: boolean;
+  /** Android permission plugin: whether a check or a request finds the permission granted. */
+  permission?: 'granted' | 'refused';
+}
+
+export interface BridgeCall {
+  plugin: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface BridgeRecord {
+  script: BridgeScript;
+  calls: BridgeCall[];
+}
+
+export function installBridge(script: BridgeScript): void {
+  const w = window as unknown as Record<string, unknown> & { __bridge: BridgeRecord };
+  const record: BridgeRecord = { script, calls: [] };
+  w.__bridge = record;
+  const note = (plugin: string, method: string, args: unknown[]) =>
+    record.calls.push({ plugin, method, args: JSON.parse(JSON.stringify(args ?? [])) });
+
+  if (script.platform !== undefined) {
+    w.device = { platform: script.platform, model: 'Standin', version: '1.0', uuid: 'standin-device' };
+  }
+  if (!script.noStatusBar) {
+    w.StatusBar = {
+      overlaysWebView: (overlay: boolean) => note('StatusBar', 'overlaysWebView', [overlay]),
+    };
+  }
+  type Done = (status: { hasPermission: boolean }) => void;
+  const granted = () => ({ hasPermission: script.permission !== 'refused' });
+  w.cordova = {
+    plugins: {
+      permissions: {
+        ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+        checkPermission: (permission: string, ok: Done) => {
+          note('permissions', 'checkPermission', [permission]);
+          setTimeout(() => ok(granted()), 0);
+        },
+        requestPermission: (permission: string, ok: Done) => {
+          note('permissions', 'requestPermission', [permission]);
+          setTimeout(() => ok(granted()), 0);
+        },
+      },
+    },
+  };
+}

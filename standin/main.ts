@@ -1,0 +1,26 @@
+// `npm start`: the built app and the stand-in API server on one local address.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './server.ts';
+
+const host = '127.0.0.1';
+const port = Number(process.env.PORT ?? 8620);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+// The folder of the built app; tests point it at other builds.
+const distDir = process.env.STANDIN_DIST ? resolve(process.env.STANDIN_DIST) : fileURLToPath(new URL('../dist', import.meta.url));
+const app = await buildServer({ distDir });
+try {
+  const address = await app.listen({ host, port });
+  console.log(`榆帆 is running: open ${address}/ in a browser`);
+} catch (err) {
+  console.error(`Could not listen on ${host}:${port}: ${(err as Error).message}`);
+  process.exit(1);
+}
+
+const stop = () => void app.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+
+describe('The stand-in server', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<div id="root"></div>');
+  const app = await buildServer({ distDir: dist });
+  afterAll(() => app.close());
+
+  it('serves the built app at the root', async () => {
+    const res = await app.inject({ url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('id="root"');
+  });
+
+  it('answers an unknown path with a JSON 404', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/nowhere?x=1' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ success: false, message: '未找到 POST /api/nowhere' });
+  });
+});
