@@ -4,14 +4,16 @@ import { findChromium } from './scripts/chromium.mjs';
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8631);
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 8632);
 const executablePath = findChromium();
+// Builds and results of this run; see scripts/e2e.mjs.
+const workdir = process.env.E2E_WORKDIR ?? './.test-results';
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './.test-results/e2e-output',
+  outputDir: `${workdir}/e2e-output`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: './.test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${workdir}/e2e.json` }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
@@ -30,14 +32,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      env: { PORT: String(APP_PORT) },
+      env: { PORT: String(APP_PORT), STANDIN_DIST: `${workdir}/app` },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
       command: 'npx tsx standin/main.ts',
-      env: { PORT: String(HARNESS_PORT), STANDIN_DIST: '.test-results/harness' },
+      env: { PORT: String(HARNESS_PORT), STANDIN_DIST: `${workdir}/harness` },
       url: `http://127.0.0.1:${HARNESS_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

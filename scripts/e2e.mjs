@@ -1,5 +1,8 @@
 // Browser tests: build the app and the kit harness, then drive them in headless Chromium.
 // Without a Chromium the tests are skipped, unless REQUIRE_BROWSER_TESTS asks for them.
+// E2E_WORKDIR (default .test-results) holds the builds and the results, so that two runs
+// with their own folder and ports (E2E_APP_PORT, E2E_HARNESS_PORT) keep out of each other's way.
+import { resolve } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { run } from './run.mjs';
 
@@ -13,12 +16,14 @@ if (!chromium) {
   process.exit(0);
 }
 
+const workdir = resolve(process.env.E2E_WORKDIR ?? '.test-results');
+const build = (config, out) => ['npx', ['vite', 'build', '--logLevel', 'warn', '-c', config, '--outDir', out, '--emptyOutDir']];
 const steps = [
-  ['npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['npx', ['vite', 'build', '--logLevel', 'warn', '-c', 'e2e/harness/vite.config.ts']],
+  build('vite.config.ts', `${workdir}/app`),
+  build('e2e/harness/vite.config.ts', `${workdir}/harness`),
   ['npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ];
 for (const [command, args] of steps) {
-  const code = await run(command, args, { CHROMIUM_PATH: chromium });
+  const code = await run(command, args, { CHROMIUM_PATH: chromium, E2E_WORKDIR: workdir });
   if (code !== 0) process.exit(code);
 }

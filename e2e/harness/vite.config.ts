@@ -1,4 +1,4 @@
-// Builds the kit harness page beside the app, with the app's own build settings.
+// Builds the kit harness page with the app's own build settings (scripts/e2e.mjs names the folder).
 import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
 import base from '../../vite.config.ts';
@@ -7,5 +7,4 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default mergeConfig(base, {
   root: here('.'),
-  build: { outDir: here('../../.test-results/harness'), emptyOutDir: true },
 });
