@@ -36,6 +36,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
+      // Let the stand-in remove its temporary picture folder on the way out.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
     },
     {
       command: 'npx tsx standin/main.ts',
@@ -43,6 +45,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${HARNESS_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
+      // Let the stand-in remove its temporary picture folder on the way out.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2000 },
     },
   ],
 });

@@ -2,9 +2,10 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server.ts';
+import { readSettings } from './settings.ts';
 
 const host = '127.0.0.1';
-const port = Number(process.env.PORT ?? 8620);
+const { port } = readSettings();
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);

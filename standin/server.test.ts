@@ -8,7 +8,7 @@ import { buildServer } from './server';
 describe('The stand-in server', async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<div id="root"></div>');
-  const app = await buildServer({ distDir: dist });
+  const app = await buildServer({ distDir: dist, serverVersion: '1.0.32' });
   afterAll(() => app.close());
 
   it('serves the built app at the root', async () => {
@@ -21,5 +21,16 @@ describe('The stand-in server', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/nowhere?x=1' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ success: false, message: '未找到 POST /api/nowhere' });
+  });
+
+  it('answers the version call with its version in the envelope, to a POST with the JSON type and no body', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/app/c/version', headers: { 'content-type': 'application/json' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: true, message: '1.0.32', data: null });
+  });
+
+  it('still refuses a JSON body that does not parse', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/app/c/version', headers: { 'content-type': 'application/json' }, payload: '{' });
+    expect(res.statusCode).toBe(400);
   });
 });

@@ -1,0 +1,42 @@
+// The encrypted local cache: small JSON values in the web view's local storage, each kept as
+// the cipher text of its JSON text. Nothing is held in memory; every read goes to the storage.
+import { createCipher } from './cipher';
+import { CIPHER_IV, CIPHER_KEY } from './settings';
+
+/** The signed-in user's `UserCache` record. */
+export const USERCACHEKEY = 'USER_AUTHORIZATION_CACHE';
+/** The text "true" once the user has agreed to the privacy terms. */
+export const USERAUTHORIZATION = 'APP_AUTHORIZATION_CACHE';
+
+export const { encrypt, decrypt } = createCipher(CIPHER_KEY, CIPHER_IV);
+
+/** Stores `value` (anything with a JSON form) under `key`, replacing what was there. */
+export function setCache(key: string, value: NonNullable<unknown> | null): void {
+  const json = JSON.stringify(value);
+  if (json === undefined) throw new TypeError(`"${key}": the value has no JSON form`);
+  localStorage.setItem(key, encrypt(json));
+}
+
+/**
+ * The value stored under `key`; nothing when there is no entry or it is empty. An entry that
+ * does not decipher or holds no JSON (written under another key, or tampered with) is removed
+ * and reported, and reads as nothing: the start gate and every request read the signed-in
+ * user through here, and a damaged entry must not stop them.
+ */
+export function getCache<T = unknown>(key: string): T | undefined {
+  const entry = localStorage.getItem(key);
+  if (entry === null || entry === '') return undefined;
+  try {
+    return JSON.parse(decrypt(entry)) as T;
+  } catch (failure) {
+    localStorage.removeItem(key);
+    // The entry itself stays out of the log: it may hold the user's token.
+    console.warn(`[M.CACHE ERROR] "${key}" 缓存无法读取，已清除：${(failure as Error).message}`);
+    return undefined;
+  }
+}
+
+/** Removes the entry of `key`, if any. */
+export function delCache(key: string): void {
+  localStorage.removeItem(key);
+}

@@ -1,0 +1,141 @@
+// Bars: the plain header bar and the tool bar place their children left, in the centre or
+// right by m_align; the tool box is the light column the tool bars stand in.
+import { cloneElement, createElement, useMemo, type HTMLAttributes, type MouseEventHandler, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Link, type To } from 'react-router-dom';
+import { toArray } from '../../base/array';
+import { markComponent } from '../../base/component';
+import { useClassName } from '../../base/style';
+import { isInvalid, isObject, isReact } from '../../base/types';
+import { childList, keyedList, propsOf, type Placement } from './children';
+import { Horizontal, Vertical, type FlexBoxProps } from './Flex';
+import './bar.css';
+
+interface Placed<T> {
+  left: T[];
+  center: T | undefined;
+  right: T[];
+}
+
+// One centre: a later "center" entry replaces an earlier one. Anything not placed goes left.
+function place<T>(items: readonly T[], alignOf: (item: T) => unknown): Placed<T> {
+  const placed: Placed<T> = { left: [], center: undefined, right: [] };
+  for (const item of items) {
+    const align = alignOf(item);
+    if (align === 'center') placed.center = item;
+    else if (align === 'right') placed.right.push(item);
+    else placed.left.push(item);
+  }
+  return placed;
+}
+
+const alignOfChild = (child: ReactNode) => (isReact(child) ? propsOf(child).m_align : undefined);
+
+export interface BasicNavBarProps extends HTMLAttributes<HTMLDivElement>, Placement {
+  /** Stands in the centre in place of any centre child. */
+  m_title?: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}
+
+function navBarContent(title: ReactNode, children: ReactNode): ReactNode[] {
+  const { left, center, right } = place(keyedList(childList(children)), alignOfChild);
+  const middle = isInvalid(title) ? center : <div className="nav-title">{title}</div>;
+  return [
+    ...left,
+    <div key="nav-center" className="nav-center">
+      {middle}
+    </div>,
+    ...right,
+  ];
+}
+
+function BasicNavBarView({ m_title, className, children, ...rest }: BasicNavBarProps) {
+  const classText = useClassName('qk-nav-bar', className);
+  const content = useMemo(() => navBarContent(m_title, children), [m_title, children]);
+  return (
+    <div className={classText} {...rest}>
+      {content}
+    </div>
+  );
+}
+
+/** A 45 px bar: left children, the centre child or title, right children. */
+export const BasicNavBar = markComponent(BasicNavBarView, 'BasicNavBar');
+
+/** An item of a tool bar given as a record rather than an element. */
+export interface ToolBarItem extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
+  align?: string;
+  m_span?: number | string;
+  /** The item becomes a router link to this route. */
+  to?: To;
+  onClick?: MouseEventHandler<HTMLElement>;
+}
+
+export interface ToolBarProps extends FlexBoxProps {
+  /** Items in place of the children; neither flattened nor filtered. */
+  m_children?: ToolBarItem | ReactElement | readonly (ToolBarItem | ReactElement | null | undefined | false)[];
+}
+
+interface BarItem {
+  align: unknown;
+  node: ReactNode;
+}
+
+// The item's box is 100% of its cell, so it carries the span and takes the tap.
+function itemBox(to: unknown, className: string, props: Record<string, unknown>): ReactNode {
+  if (isInvalid(to)) return createElement('div', { className, ...props });
+  return createElement(Link, { className: 'bar-link ' + className, ...props, to: to as To });
+}
+
+function barItem(item: unknown, index: number): BarItem | undefined {
+  const key = 'bar-item-' + index;
+  if (isReact(item)) {
+    const { m_align, m_span, m_ghost, to, onClick } = propsOf(item);
+    const className = m_ghost ? 'bar-item ghost' : 'bar-item';
+    // The box takes the tap for the whole cell; left on the element too, one tap would call it twice.
+    const element = isInvalid(onClick) ? item : cloneElement(item as ReactElement<{ onClick?: unknown }>, { onClick: undefined });
+    return { align: m_align, node: itemBox(to, className, { key, m_span, onClick, children: element }) };
+  }
+  if (isObject(item)) {
+    const { align, to, ...other } = item as ToolBarItem;
+    return { align, node: itemBox(to, 'bar-item', { key, ...other }) };
+  }
+  return undefined;
+}
+
+function toolBarContent(items: ToolBarProps['m_children'], children: ReactNode): ReactNode[] {
+  const list: unknown[] = isInvalid(items) ? childList(children) : (toArray<unknown>(items) ?? []);
+  const boxes = list.map(barItem).filter((box): box is BarItem => box !== undefined);
+  const { left, center, right } = place(boxes, (box) => box.align);
+  return [
+    ...left.map((box) => box.node),
+    <div key="tool-center" className="tool-center">
+      {center?.node}
+    </div>,
+    ...right.map((box) => box.node),
+  ];
+}
+
+function ToolBarView({ m_gutter = 2, m_children, className, children, ...rest }: ToolBarProps) {
+  const classText = useClassName('qk-tool-bar', className);
+  const content = useMemo(() => toolBarContent(m_children, children), [m_children, children]);
+  return (
+    <Horizontal m_gutter={m_gutter} className={classText} {...rest}>
+      {content}
+    </Horizontal>
+  );
+}
+
+/** A row of item boxes on the accent colour: left items, the centre item, right items. */
+export const ToolBar = markComponent(ToolBarView, 'ToolBar');
+
+function ToolBoxView({ m_gutter = 2, className, children, ...rest }: FlexBoxProps) {
+  const classText = useClassName('qk-tool-box', className);
+  return (
+    <Vertical m_gutter={m_gutter} className={classText} {...rest}>
+      {children}
+    </Vertical>
+  );
+}
+
+/** The light column that holds tool bars. */
+export const ToolBox = markComponent(ToolBoxView, 'ToolBox');

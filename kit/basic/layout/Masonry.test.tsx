@@ -1,0 +1,55 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Masonry } from './Masonry';
+
+// A width as the style object keeps it (jsdom rewrites calc() texts into its own form).
+function width(text: string): string {
+  const probe = document.createElement('i');
+  probe.style.width = text;
+  return probe.style.width;
+}
+
+const items = (count: number) => Array.from({ length: count }, (_, i) => <b key={i}>{i + 1}</b>);
+
+describe('A Masonry', () => {
+  it('gives every item its share of the width and a top gutter after the first line', () => {
+    const { container } = render(
+      <Masonry m_gutter={8} className="wall" data-x="1">
+        {[items(3), null, [<b key="d">4</b>, <b key="e">5</b>]]}
+      </Masonry>,
+    );
+    const root = container.firstElementChild as HTMLElement;
+    expect(root).toHaveClass('qk-masonry wall', { exact: true });
+    expect(root).toHaveAttribute('data-x', '1');
+    const boxes = [...root.querySelectorAll('.masonry-item')] as HTMLElement[];
+    expect(boxes).toHaveLength(5);
+    for (const box of boxes) expect(box.style.width).toBe(width('calc((100% - 8px) / 2)'));
+    // Column one holds items 1, 3 and 5, column two 2 and 4; items 1 and 2 make the first line.
+    expect(boxes.map((box) => [box.textContent, box.style.marginTop])).toEqual([
+      ['1', '0px'],
+      ['3', '8px'],
+      ['5', '8px'],
+      ['2', '0px'],
+      ['4', '8px'],
+    ]);
+  });
+
+  it('places the items into m_column columns, one after the other', () => {
+    const { container } = render(<Masonry m_column={3}>{items(7)}</Masonry>);
+    const columns = [...container.querySelectorAll('.qk-masonry > .masonry-column')];
+    expect(columns.map((column) => column.textContent)).toEqual(['147', '25', '36']);
+    const item = container.querySelector('.masonry-item') as HTMLElement;
+    expect(item.style.width).toBe(width('calc((100% - 0px) / 3)'));
+  });
+
+  it('hands m_options to the container, over its own', () => {
+    const { container } = render(
+      <Masonry m_column={3} m_gutter={4} m_options={{ breakpointCols: 2, gutter: 10 }}>
+        {items(3)}
+      </Masonry>,
+    );
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.querySelectorAll(':scope > .masonry-column')).toHaveLength(2);
+    expect(root.style.getPropertyValue('--qk-masonry-gutter')).toBe('10px');
+  });
+});

@@ -1,0 +1,19 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TextDetail } from './TextDetail';
+
+describe('A TextDetail', () => {
+  it('opens a drawer titled with its text on a tap, and keeps the detail loaded once closed', async () => {
+    render(<TextDetail m_text="《用户协议》" m_detail={<iframe title="agreement" src="about:blank" />} className="link" data-x="1" />);
+    const text = screen.getByText('《用户协议》');
+    expect(text).toHaveClass('qk-text-detail link', { exact: true });
+    expect(text).toHaveAttribute('data-x', '1');
+    expect(screen.queryByTitle('agreement')).toBeNull();
+    fireEvent.click(text);
+    const frame = await screen.findByTitle('agreement');
+    expect(document.querySelector('.qk-text-detail-drawer .ant-drawer-title')).toHaveTextContent('《用户协议》');
+    fireEvent.click(document.querySelector('.qk-text-detail-drawer .ant-drawer-close')!);
+    await waitFor(() => expect(document.querySelector('.ant-drawer-open')).toBeNull());
+    expect(screen.getByTitle('agreement')).toBe(frame);
+  });
+});
