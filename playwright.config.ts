@@ -32,7 +32,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      env: { PORT: String(APP_PORT), STANDIN_DIST: `${workdir}/app` },
+      // The app's tests may script faults and versions through the stand-in's test routes.
+      env: { PORT: String(APP_PORT), STANDIN_DIST: `${workdir}/app`, STANDIN_TEST_ROUTES: '1' },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -1,15 +1,64 @@
-// The API the app speaks, as far as the stand-in answers it.
+// The API the app speaks: the version call, the picture store, sign-in, the customer and
+// merchant paths, payment, and (when the setting opens them) the test-only routes, all over one
+// in-memory store loaded from the demo data.
 import type { FastifyInstance } from 'fastify';
+import { createCipher, type Cipher } from '../kit/base/cipher.ts';
+import { guard } from './auth.ts';
+import { loadDemo } from './demo/index.ts';
+import { answer } from './envelope.ts';
 import { pictureStore } from './pictures.ts';
+import { accountRoutes } from './routes/account.ts';
+import { businessRoutes } from './routes/business.ts';
+import { customerRoutes } from './routes/customer.ts';
+import { paymentApi, paymentPage } from './routes/payment.ts';
+import { testingRoutes } from './routes/testing.ts';
+import type { StandinSettings } from './settings.ts';
+import { Store } from './store.ts';
 
-export interface ApiOptions {
+export interface ApiOptions extends Pick<StandinSettings, 'serverVersion' | 'cipherKey' | 'cipherIv' | 'tokenSecret' | 'testRoutes'> {
   /** Folder of the picture store. */
   pictureDir: string;
-  /** What the version call answers in `message`. */
-  serverVersion: string;
+  /** Delivers an SMS code; the console by default, since the stand-in cannot text anyone. */
+  textMessage?: (phone: string, code: string) => void;
 }
 
-export async function api(app: FastifyInstance, { pictureDir, serverVersion }: ApiOptions): Promise<void> {
-  app.post('/api/app/c/version', async () => ({ success: true, message: serverVersion, data: null }));
-  await pictureStore(app, { dir: pictureDir });
+/** What the route families share. */
+export interface ApiContext {
+  store: Store;
+  cipher: Cipher;
+  tokenSecret: string;
+  textMessage: (phone: string, code: string) => void;
+  /** What the version call answers now; the test-only route changes it. */
+  version: { text: string };
+  initialVersion: string;
+}
+
+const printCode = (phone: string, code: string) => console.log(`[短信] 发往 ${phone} 的验证码：${code}（5 分钟内有效）`);
+
+export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const context: ApiContext = {
+    store: new Store(await loadDemo(options.pictureDir)),
+    cipher: createCipher(options.cipherKey, options.cipherIv),
+    tokenSecret: options.tokenSecret,
+    textMessage: options.textMessage ?? printCode,
+    version: { text: options.serverVersion },
+    initialVersion: options.serverVersion,
+  };
+  app.decorateRequest('user', null);
+  // First, so that its fault hook stands in front of every route below.
+  if (options.testRoutes) testingRoutes(app, context);
+
+  app.post('/api/app/c/version', async () => answer(null, context.version.text));
+  await pictureStore(app, { dir: options.pictureDir });
+  accountRoutes(app, context);
+  customerRoutes(app, context);
+  await app.register(async (merchant) => {
+    guard(merchant, options.tokenSecret, 'B');
+    businessRoutes(merchant, context);
+  });
+  await app.register(async (signedIn) => {
+    guard(signedIn, options.tokenSecret);
+    paymentApi(signedIn, context);
+  });
+  await app.register(async (page) => paymentPage(page, context));
 }

@@ -1,11 +1,12 @@
 // `npm start`: the built app and the stand-in API server on one local address.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNTS } from './demo/accounts.ts';
 import { buildServer } from './server.ts';
 import { readSettings } from './settings.ts';
 
 const host = '127.0.0.1';
-const { port } = readSettings();
+const { port, testRoutes } = readSettings();
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
@@ -17,6 +18,11 @@ const app = await buildServer({ distDir });
 try {
   const address = await app.listen({ host, port });
   console.log(`榆帆 is running: open ${address}/ in a browser`);
+  const { customer, merchant } = DEMO_ACCOUNTS;
+  console.log(`Demo customer (用户登录): phone ${customer.phone}, password ${customer.password}`);
+  console.log(`Demo merchant (商家登录): phone ${merchant.phone}, password ${merchant.password}, institute ${merchant.businessId}`);
+  console.log('SMS codes for registration and password reset are printed here; each is good for 5 minutes.');
+  if (testRoutes) console.log('Test-only routes are open under /__standin/ (STANDIN_TEST_ROUTES=1).');
 } catch (err) {
   console.error(`Could not listen on ${host}:${port}: ${(err as Error).message}`);
   process.exit(1);

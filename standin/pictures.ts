@@ -23,13 +23,26 @@ interface PictureQuery {
 
 const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 
+const bytesPath = (dir: string, bucket: string, name: string) => join(dir, 'objects', bucket, name);
+const typePath = (dir: string, bucket: string, name: string) => join(dir, 'types', bucket, name);
+
+/** Scheme, host and port of the server as the client reached it. */
+export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+
+// Absolute, since on a phone the page is not served from here.
+export const pictureAddress = (origin: string, bucket: string, name: string): string => `${origin}/minio/${bucket}/${name}`;
+
+/** Stores a picture under its names (both already checked with `isStoreName`), replacing one stored before. */
+export async function keepPicture(dir: string, bucket: string, name: string, bytes: Uint8Array, type: string): Promise<void> {
+  await mkdir(join(dir, 'objects', bucket), { recursive: true });
+  await mkdir(join(dir, 'types', bucket), { recursive: true });
+  await writeFile(bytesPath(dir, bucket, name), bytes);
+  await writeFile(typePath(dir, bucket, name), type || 'application/octet-stream');
+}
+
 export async function pictureStore(app: FastifyInstance, { dir }: { dir: string }): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
-  const bytesPath = (bucket: string, name: string) => join(dir, 'objects', bucket, name);
-  const typePath = (bucket: string, name: string) => join(dir, 'types', bucket, name);
-  // Absolute, since on a phone the page is not served from here.
-  const addressOf = (request: FastifyRequest, bucket: string, name: string) =>
-    `${request.protocol}://${request.host}/minio/${bucket}/${name}`;
+  const addressOf = (request: FastifyRequest, bucket: string, name: string) => pictureAddress(originOf(request), bucket, name);
   const badNames = '图片的桶名或对象名不合法';
   const namesDetails = 'bucketName and objectName must be letters, digits, "_", "-" and "." without ".."';
 
@@ -46,17 +59,14 @@ export async function pictureStore(app: FastifyInstance, { dir }: { dir: string 
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) return refuse(reply, 413, '图片不能超过 10 MB');
       throw error;
     }
-    await mkdir(join(dir, 'objects', bucketName), { recursive: true });
-    await mkdir(join(dir, 'types', bucketName), { recursive: true });
-    await writeFile(bytesPath(bucketName, objectName), bytes);
-    await writeFile(typePath(bucketName, objectName), file.mimetype || 'application/octet-stream');
+    await keepPicture(dir, bucketName, objectName, bytes, file.mimetype);
     return reply.type('text/plain; charset=utf-8').send(addressOf(request, bucketName, objectName));
   });
 
   app.get<{ Querystring: PictureQuery }>('/api/minio/url', async (request, reply) => {
     const { bucketName, objectName } = request.query;
     if (!isStoreName(bucketName) || !isStoreName(objectName)) return refuse(reply, 400, badNames, namesDetails);
-    const answer = await readFile(typePath(bucketName, objectName)).then(
+    const answer = await readFile(typePath(dir, bucketName, objectName)).then(
       () => addressOf(request, bucketName, objectName),
       (error: unknown) => {
         if (missing(error)) return NO_ADDRESS;
@@ -72,8 +82,8 @@ export async function pictureStore(app: FastifyInstance, { dir }: { dir: string 
     let type: string;
     let bytes: Buffer;
     try {
-      type = await readFile(typePath(bucket, name), 'utf8');
-      bytes = await readFile(bytesPath(bucket, name));
+      type = await readFile(typePath(dir, bucket, name), 'utf8');
+      bytes = await readFile(bytesPath(dir, bucket, name));
     } catch (error) {
       if (missing(error)) return reply.callNotFound();
       throw error;

@@ -29,6 +29,20 @@ describe('The stand-in server', async () => {
     expect(res.json()).toEqual({ success: true, message: '1.0.32', data: null });
   });
 
+  it('answers the preflight of another origin for API paths, and lets it read the answers', async () => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/custom/search?keyword=x',
+      headers: { origin: 'null', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers).toMatchObject({ 'access-control-allow-origin': '*', 'access-control-allow-headers': expect.stringMatching(/Authorization/) });
+    expect(preflight.headers['access-control-allow-methods']).toContain('DELETE');
+    const answer = await app.inject({ url: '/api/custom/suggest/hotWords', headers: { origin: 'null' } });
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect((await app.inject({ url: '/', headers: { origin: 'null' } })).headers).not.toHaveProperty('access-control-allow-origin');
+  });
+
   it('still refuses a JSON body that does not parse', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/app/c/version', headers: { 'content-type': 'application/json' }, payload: '{' });
     expect(res.statusCode).toBe(400);

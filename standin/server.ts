@@ -3,9 +3,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { api } from './api.ts';
-import { refuse } from './envelope.ts';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { api, type ApiOptions } from './api.ts';
+import { BadInput, NotYours, refuse } from './envelope.ts';
 import { readSettings } from './settings.ts';
 
 export interface ServerOptions {
@@ -16,10 +16,31 @@ export interface ServerOptions {
   pictureDir?: string;
   /** What the version call answers; absent reads STANDIN_VERSION or the app's version. */
   serverVersion?: string;
+  /** Opens the test-only routes; absent reads STANDIN_TEST_ROUTES. */
+  testRoutes?: boolean;
+  /** Delivers SMS codes; the console by default. */
+  textMessage?: ApiOptions['textMessage'];
+}
+
+// A phone build loads the page from its own folder and calls this server's address, so the API
+// answers any origin. Tokens travel in a header, never in cookies, so "*" gives nothing away.
+function allowOtherOrigins(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  if (!request.url.startsWith('/api/')) return done();
+  reply.header('Access-Control-Allow-Origin', '*');
+  if (request.method !== 'OPTIONS') return done();
+  reply
+    .code(204)
+    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+    .header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
+    .header('Access-Control-Max-Age', '600')
+    .send();
 }
 
 export async function buildServer({ distDir, logger = false, ...options }: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger });
+  // Sign-in and registration carry the (enciphered) password in the query, so a log line keeps the path alone.
+  const app = Fastify({
+    logger: logger ? { serializers: { req: (request: { method?: string; url?: string }) => ({ method: request.method, url: request.url?.split('?')[0] }) } } : false,
+  });
   const settings = readSettings();
   let pictureDir = options.pictureDir ?? settings.pictureDir;
   if (pictureDir === undefined) {
@@ -35,7 +56,24 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
     body === '' ? done(null, undefined) : json(request, String(body), done),
   );
 
-  await app.register(api, { pictureDir, serverVersion: options.serverVersion ?? settings.serverVersion });
+  app.addHook('onRequest', allowOtherOrigins);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof BadInput) return refuse(reply, 400, error.text, error.message);
+    if (error instanceof NotYours) return refuse(reply, 403, '无权访问其他机构的数据', error.message);
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    return refuse(reply, status, status === 500 ? '服务器错误' : '请求不正确', error.message);
+  });
+
+  await app.register(api, {
+    pictureDir,
+    serverVersion: options.serverVersion ?? settings.serverVersion,
+    cipherKey: settings.cipherKey,
+    cipherIv: settings.cipherIv,
+    tokenSecret: settings.tokenSecret,
+    testRoutes: options.testRoutes ?? settings.testRoutes,
+    textMessage: options.textMessage,
+  });
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
   } else {

@@ -4,24 +4,42 @@ import { describe, expect, it } from 'vitest';
 import { encrypt } from '../kit/base/cache';
 import { createCipher } from '../kit/base/cipher';
 import { DEFAULTS } from '../kit/base/defaults';
-import { readSettings } from './settings';
+import { DEVELOPMENT_TOKEN_SECRET, readSettings } from './settings';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 describe('The stand-in settings', () => {
-  it('default to port 8620, a temporary picture folder, the app’s own version and the development cipher pair', () => {
+  it('default to port 8620, a temporary picture folder, the app’s own version, the development cipher pair and token secret, and no test routes', () => {
     expect(readSettings({})).toEqual({
       port: 8620,
       pictureDir: undefined,
       serverVersion: appVersion,
       cipherKey: DEFAULTS.CIPHER_KEY,
       cipherIv: DEFAULTS.CIPHER_IV,
+      tokenSecret: DEVELOPMENT_TOKEN_SECRET,
+      testRoutes: false,
     });
   });
 
   it('come from the environment, the cipher pair under the names the app’s build reads', () => {
-    const env = { PORT: '9000', STANDIN_PICTURES: '/srv/pictures', STANDIN_VERSION: '2.0.0', VITE_CIPHER_KEY: 'K'.repeat(16), VITE_CIPHER_IV: 'V'.repeat(16) };
-    expect(readSettings(env)).toEqual({ port: 9000, pictureDir: '/srv/pictures', serverVersion: '2.0.0', cipherKey: 'K'.repeat(16), cipherIv: 'V'.repeat(16) });
+    const env = {
+      PORT: '9000',
+      STANDIN_PICTURES: '/srv/pictures',
+      STANDIN_VERSION: '2.0.0',
+      VITE_CIPHER_KEY: 'K'.repeat(16),
+      VITE_CIPHER_IV: 'V'.repeat(16),
+      STANDIN_TOKEN_SECRET: 'a long random secret',
+      STANDIN_TEST_ROUTES: '1',
+    };
+    expect(readSettings(env)).toEqual({
+      port: 9000,
+      pictureDir: '/srv/pictures',
+      serverVersion: '2.0.0',
+      cipherKey: 'K'.repeat(16),
+      cipherIv: 'V'.repeat(16),
+      tokenSecret: 'a long random secret',
+      testRoutes: true,
+    });
   });
 
   it('decipher what the app enciphers', () => {

@@ -4,6 +4,9 @@
 import packageJson from '../package.json' with { type: 'json' };
 import { DEFAULTS, envName } from '../kit/base/defaults.ts';
 
+/** Signs the stand-in's sign-in tokens when STANDIN_TOKEN_SECRET is not set. Good for a laptop only. */
+export const DEVELOPMENT_TOKEN_SECRET = 'yufan-standin-development-token-secret';
+
 export interface StandinSettings {
   /** PORT; main.ts checks it. */
   port: number;
@@ -13,6 +16,10 @@ export interface StandinSettings {
   serverVersion: string;
   cipherKey: string;
   cipherIv: string;
+  /** STANDIN_TOKEN_SECRET: the HMAC key of the sign-in tokens. */
+  tokenSecret: string;
+  /** STANDIN_TEST_ROUTES=1 opens the test-only routes under /__standin/. */
+  testRoutes: boolean;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSettings {
@@ -22,5 +29,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSetti
     serverVersion: env.STANDIN_VERSION || packageJson.version,
     cipherKey: env[envName('CIPHER_KEY')] ?? DEFAULTS.CIPHER_KEY,
     cipherIv: env[envName('CIPHER_IV')] ?? DEFAULTS.CIPHER_IV,
+    tokenSecret: env.STANDIN_TOKEN_SECRET || DEVELOPMENT_TOKEN_SECRET,
+    testRoutes: env.STANDIN_TEST_ROUTES === '1',
   };
 }

@@ -5,7 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
+import { createCipher } from '../kit/base/cipher.ts';
+import type { DemoAccount } from './demo/accounts.ts';
 import { buildServer, type ServerOptions } from './server.ts';
+import { readSettings } from './settings.ts';
+
+export { DEMO_ACCOUNTS, type DemoAccount } from './demo/accounts.ts';
 
 export interface RunningStandin {
   app: FastifyInstance;
@@ -33,6 +38,21 @@ export async function startStandin(
       if (!rest.pictureDir) rmSync(pictureDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A password as the app sends it: enciphered with the pair the stand-in deciphers with. */
+export function encipher(password: string): string {
+  const { cipherKey, cipherIv } = readSettings();
+  return createCipher(cipherKey, cipherIv).encrypt(password);
+}
+
+/** Signs an account in on an in-process server; resolves its bearer token. */
+export async function tokenFor(app: FastifyInstance, { client, phone, password }: DemoAccount): Promise<string> {
+  const path = client === 'B' ? '/api/user/business/login' : '/api/user/custom/login';
+  const answer = await app.inject({ method: 'POST', url: path, query: { phone, password: encipher(password) } });
+  const { token } = answer.json<{ token?: string }>();
+  if (!token) throw new Error(`${phone} could not sign in: ${answer.body}`);
+  return token;
 }
 
 /** A `Storage` held in memory. */

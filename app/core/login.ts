@@ -1,0 +1,87 @@
+// Who is signed in. The state lives in the app's root and reaches every screen through the
+// kit's Login context.
+import { utils } from '@kit';
+import type { Dispatch } from 'react';
+
+/** "C" customer (the initial kind), "B" merchant. */
+export type ClientKind = 'C' | 'B';
+
+/** The signed-in user: the sign-in token's claims plus what the app adds. */
+export interface UserRecord {
+  /** The phone number the user signed in with (a claim of the token). */
+  phone?: string;
+  /** The phone with its fourth to seventh digits shown as "****". */
+  name?: string;
+  /** A merchant's business id: the id of its institute. */
+  businessId?: number | string;
+  /** "A" marks an operator working through a host page. */
+  client?: string;
+  /** The course an operator works on (host page only). */
+  courseId?: number | string;
+  [claim: string]: unknown;
+}
+
+/** The record kept encrypted under "USER_AUTHORIZATION_CACHE". */
+export interface UserCache {
+  client: ClientKind | string;
+  phone: string | null;
+  user: UserRecord | null;
+  token: string;
+}
+
+export interface LoginState {
+  client: ClientKind | string;
+  phone: string | null;
+  /** As typed at sign-in; held in memory only. */
+  password: string | null;
+  error: unknown;
+  loading: boolean;
+  logged: boolean;
+  user: UserRecord | null;
+  /** A restore also brings the stored record's other members, such as its token. */
+  [member: string]: unknown;
+}
+
+export type LoginAction =
+  | { type: 'logged'; payload: Partial<UserCache> & Record<string, unknown> }
+  | { type: 'success'; payload: { client: ClientKind | string; phone: string; password: string; user: UserRecord } }
+  | { type: 'error'; payload: Record<string, unknown> }
+  | { type: 'logout'; payload?: undefined };
+
+export interface LoginValue {
+  loginState: LoginState;
+  loginDispatch: Dispatch<LoginAction>;
+}
+
+export const initialLoginState: LoginState = Object.freeze({
+  client: 'C',
+  phone: null,
+  password: null,
+  error: null,
+  loading: false,
+  logged: false,
+  user: null,
+}) as LoginState;
+
+// Only a record's members go over the state: a text or a list spread into it would scatter
+// its characters or items over the state as members.
+const members = (payload: unknown): Record<string, unknown> => (utils.isObject(payload) ? payload : {});
+
+export function loginReducer(state: LoginState, action: LoginAction | { type: string; payload?: unknown }): LoginState {
+  switch (action.type) {
+    case 'logged':
+      console.log('已登录！');
+      return { ...state, error: null, loading: false, logged: true, ...members(action.payload) };
+    case 'success':
+      console.log('登录成功！');
+      return { ...state, error: null, loading: false, logged: true, ...members(action.payload) };
+    case 'error':
+      console.log('登录失败...');
+      return { ...state, loading: false, logged: false, user: null, ...members(action.payload) };
+    case 'logout':
+      console.log('已登出！');
+      return { ...state, ...initialLoginState };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,63 @@
+// Writing what a merchant sends onto a stored record: only the members named in the rules,
+// texts cut to their lengths, picture references checked so that none can name another path.
+import { BadInput, NotYours } from './envelope.ts';
+import { integer, text, type Fields } from './input.ts';
+import { isReferenceList } from './records.ts';
+
+/** A text of at most this many characters, or a list of picture references. */
+export type Rule = number | 'pictures';
+export type Rules<T> = Partial<Record<keyof T & string, Rule>>;
+
+const given = (fields: Fields, key: string) => fields[key] !== undefined && fields[key] !== null;
+
+export function applyEdits<T extends object>(target: T, body: Fields, rules: Rules<T>): void {
+  const record = target as Record<string, unknown>;
+  for (const [key, rule] of Object.entries(rules) as [string, Rule][]) {
+    if (!given(body, key)) continue;
+    if (rule === 'pictures') {
+      if (!isReferenceList(body[key])) throw new BadInput(`${key} must be picture references "bucket/name" joined by ","`);
+      record[key] = body[key];
+    } else {
+      record[key] = text(body, key, { max: rule, fallback: '' });
+    }
+  }
+}
+
+/** Refuses a body or query whose `key` names another institute than the signed-in merchant's. */
+export function sameBusiness(fields: Fields, key: string, businessId: number, what: string): void {
+  if (given(fields, key) && fields[key] !== '' && integer(fields, key) !== businessId) throw new NotYours(what);
+}
+
+interface Owned {
+  id: number;
+  businessId: number;
+}
+
+/**
+ * Saves a course or a classroom: `id` -1 (or none) makes a new one, another id edits the stored
+ * one, which must be the merchant's. Nothing when the id names no record.
+ */
+export function saveOwned<T extends Owned>(
+  records: Map<number, T>,
+  body: Fields,
+  businessId: number,
+  { rules, create, what }: { rules: Rules<T>; create: () => T; what: string },
+): T | undefined {
+  sameBusiness(body, 'businessId', businessId, what);
+  const id = integer(body, 'id', { min: -1, fallback: -1 });
+  // A copy, so that a member refused halfway leaves the stored record as it was.
+  const row = id === -1 ? create() : structuredClone(records.get(id));
+  if (!row) return undefined;
+  if (row.businessId !== businessId) throw new NotYours(what);
+  applyEdits(row, body, rules);
+  records.set(row.id, row);
+  return row;
+}
+
+/** Deletes the merchant's own record; false when there is none of that id. */
+export function deleteOwned<T extends Owned>(records: Map<number, T>, id: number, businessId: number, what: string): boolean {
+  const row = records.get(id);
+  if (!row) return false;
+  if (row.businessId !== businessId) throw new NotYours(what);
+  return records.delete(id);
+}

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { readToken } from '../auth';
+import { DEVELOPMENT_TOKEN_SECRET } from '../settings';
+import { DEMO_ACCOUNTS, encipher, startStandin, tokenFor } from '../testing';
+import { SMS_CODE_LIFETIME_MS } from './account';
+
+const texts: { phone: string; code: string }[] = [];
+const standin = await startStandin({ testRoutes: true, textMessage: (phone, code) => texts.push({ phone, code }) });
+const { app } = standin;
+afterAll(() => standin.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.inject({ method: 'POST', url: '/__standin/reset' });
+});
+
+const post = (url: string, query: Record<string, string>) => app.inject({ method: 'POST', url, query });
+const codeFor = async (phone: string) => {
+  await app.inject({ url: '/api/user/smsCode', query: { phone } });
+  return texts.at(-1)!.code;
+};
+const claimsOf = (token: string) => readToken(token, DEVELOPMENT_TOKEN_SECRET);
+
+describe('Signing in', () => {
+  const { customer, merchant } = DEMO_ACCOUNTS;
+
+  it('gives a customer a token whose claims name the phone and the client kind', async () => {
+    const answer = (await post('/api/user/custom/login', { phone: customer.phone, password: encipher(customer.password) })).json();
+    expect(answer).toMatchObject({ success: true, message: '登录成功', data: null });
+    expect(claimsOf(answer.token)).toMatchObject({ phone: customer.phone, client: 'C' });
+  });
+
+  it('gives a merchant its business id in data and in the token', async () => {
+    const answer = (await post('/api/user/business/login', { phone: merchant.phone, password: encipher(merchant.password) })).json();
+    expect(answer.data).toBe(merchant.businessId);
+    expect(claimsOf(answer.token)).toMatchObject({ phone: merchant.phone, client: 'B', businessId: merchant.businessId });
+  });
+
+  it.each([
+    ['a wrong password', '/api/user/custom/login', customer.phone, encipher('wrong'), '手机号或密码错误'],
+    ['the customer’s phone on the merchant tab', '/api/user/business/login', customer.phone, encipher(customer.password), '手机号或密码错误'],
+    ['a password sent in the clear', '/api/user/custom/login', customer.phone, customer.password, '密码格式不正确'],
+    ['a phone that is no phone number', '/api/user/custom/login', '2380013800', encipher(customer.password), '请输入正确的手机号'],
+  ])('refuses %s with success false and no token', async (_, url, phone, password, message) => {
+    const answer = await post(url, { phone, password });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ success: false, message, data: null });
+  });
+
+  it('reads the values from a JSON body as well as from the query', async () => {
+    const answer = await app.inject({ method: 'POST', url: '/api/user/custom/login', payload: { phone: customer.phone, password: encipher(customer.password) } });
+    expect(answer.json()).toMatchObject({ success: true });
+  });
+});
+
+describe('Registration and password reset', () => {
+  const phone = '13700001111';
+
+  it('texts a six-digit code and registers with it, signed in at once', async () => {
+    expect((await app.inject({ url: '/api/user/smsCode', query: { phone } })).json()).toEqual({ success: true, message: '验证码已发送', data: null });
+    expect(texts.at(-1)).toEqual({ phone, code: expect.stringMatching(/^\d{6}$/) });
+    const answer = (await post('/api/user/custom/register', { phone, code: texts.at(-1)!.code, password: encipher('新密码abc') })).json();
+    expect(answer).toMatchObject({ success: true, message: '注册成功' });
+    expect(claimsOf(answer.token)).toMatchObject({ phone, client: 'C' });
+    expect(await tokenFor(app, { client: 'C', phone, password: '新密码abc' })).toEqual(expect.any(String));
+  });
+
+  it('takes a code once, and not after five minutes', async () => {
+    const code = await codeFor(phone);
+    expect((await post('/api/user/custom/register', { phone, code: code === '000000' ? '000001' : '000000', password: encipher('x1') })).json().message).toBe('验证码错误或已过期');
+    expect((await post('/api/user/custom/register', { phone, code, password: encipher('x1') })).json().success).toBe(true);
+    expect((await post('/api/user/custom/resetpwd', { phone, code, password: encipher('x2') })).json().message).toBe('验证码错误或已过期');
+
+    const late = await codeFor(phone);
+    const sent = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(sent + SMS_CODE_LIFETIME_MS + 1);
+    expect((await post('/api/user/custom/resetpwd', { phone, code: late, password: encipher('x2') })).json().message).toBe('验证码错误或已过期');
+  });
+
+  it('refuses a phone that is registered already, and a reset of one that is not', async () => {
+    const code = await codeFor(DEMO_ACCOUNTS.customer.phone);
+    expect((await post('/api/user/custom/register', { phone: DEMO_ACCOUNTS.customer.phone, code, password: encipher('x') })).json().message).toBe('该手机号已注册，请直接登录');
+    expect((await post('/api/user/custom/resetpwd', { phone, code: await codeFor(phone), password: encipher('x') })).json().message).toBe('该手机号尚未注册');
+  });
+
+  it('resets a password: the new one signs in, the old one no more', async () => {
+    const { customer } = DEMO_ACCOUNTS;
+    const answer = (await post('/api/user/custom/resetpwd', { phone: customer.phone, code: await codeFor(customer.phone), password: encipher('换个密码') })).json();
+    expect(answer).toMatchObject({ success: true, message: '密码重置成功', token: expect.any(String) });
+    await expect(tokenFor(app, { ...customer, password: '换个密码' })).resolves.toEqual(expect.any(String));
+    await expect(tokenFor(app, customer)).rejects.toThrow('手机号或密码错误');
+  });
+
+  it('gives a new merchant an institute of its own, not yet submitted and in no customer list', async () => {
+    const answer = (await post('/api/user/business/register', { phone, code: await codeFor(phone), password: encipher('开店123') })).json();
+    expect(answer).toMatchObject({ success: true, data: expect.any(Number) });
+    const institute = await app.inject({ url: '/api/business/info', headers: { authorization: `Bearer ${answer.token}` } });
+    expect(institute.json().data).toMatchObject({ id: answer.data, status: -1, certified: false, phone });
+    const everything = (await app.inject({ url: '/api/custom/search', query: { keyword: '', size: '100' } })).json();
+    expect(everything.data.map((row: { id: number }) => row.id)).not.toContain(answer.data);
+  });
+});

@@ -1,0 +1,120 @@
+// Sign-in, registration, password reset and the SMS code, for customers and merchants alike.
+// The app sends phone, code and password as query parameters (a body is read as well); the
+// password comes enciphered with the shared key and IV and is kept only as a hash.
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ApiContext } from '../api.ts';
+import { hashPassword, passwordMatches, signToken } from '../auth.ts';
+import { answer, decline, type Envelope } from '../envelope.ts';
+import { bodyFields, type Fields } from '../input.ts';
+import type { InstituteRow } from '../records.ts';
+import type { Account, ClientKind, Store } from '../store.ts';
+
+export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+const PHONE = /^1\d{10}$/;
+
+const PATHS: Readonly<Record<ClientKind, string>> = { C: '/api/user/custom', B: '/api/user/business' };
+
+const inputOf = (request: FastifyRequest): Fields => ({ ...bodyFields(request.body), ...(request.query as Fields) });
+const textOf = (fields: Fields, key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
+
+/** The institute a merchant starts with: empty, never submitted, seen by no customer. */
+function freshInstitute(id: number, phone: string): InstituteRow {
+  return {
+    id,
+    name: `新入驻商户 ${phone.slice(-4)}`,
+    desc: '',
+    typeStr: [],
+    types: '',
+    notice: '',
+    businessHours: '',
+    city: '',
+    address: '',
+    phone,
+    longitude: 0,
+    latitude: 0,
+    coordinate: '',
+    status: -1,
+    certified: false,
+    visible: false,
+    picturesAvatar: '',
+    picturesBackground: '',
+    picturesCarousel: '',
+  };
+}
+
+/** The SMS code texted to `phone`, if it is still good; a code serves one registration or reset. */
+function takeCode(store: Store, phone: string, code: string): boolean {
+  const sent = store.smsCodes.get(phone);
+  if (!sent || sent.expires < Date.now() || sent.code !== code) return false;
+  store.smsCodes.delete(phone);
+  return true;
+}
+
+export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret, textMessage }: ApiContext): void {
+  /** The phone and the deciphered password of a request, or the refusal of a wrong one. */
+  const credentials = (request: FastifyRequest): { fields: Fields; phone: string; password: string } | Envelope<null> => {
+    const fields = inputOf(request);
+    const phone = textOf(fields, 'phone');
+    if (!PHONE.test(phone)) return decline('请输入正确的手机号');
+    let password = '';
+    try {
+      password = cipher.decrypt(textOf(fields, 'password'));
+    } catch {
+      // Not our cipher text (or none at all): handled as an empty password.
+    }
+    return password === '' ? decline('密码格式不正确') : { fields, phone, password };
+  };
+  const refused = (input: ReturnType<typeof credentials>): input is Envelope<null> => 'success' in input;
+
+  const signedIn = (account: Account, message: string): Envelope<number | null> & { token: string } => ({
+    ...answer(account.kind === 'B' ? (account.businessId ?? null) : null, message),
+    token: signToken({ phone: account.phone, client: account.kind, ...(account.kind === 'B' ? { businessId: account.businessId } : {}) }, tokenSecret),
+  });
+
+  for (const kind of ['C', 'B'] as const) {
+    app.post(`${PATHS[kind]}/login`, async (request) => {
+      const input = credentials(request);
+      if (refused(input)) return input;
+      const account = store.account(kind, input.phone);
+      if (!account || !(await passwordMatches(input.password, account.passwordHash))) return decline('手机号或密码错误');
+      return signedIn(account, '登录成功');
+    });
+
+    app.post(`${PATHS[kind]}/register`, async (request) => {
+      const input = credentials(request);
+      if (refused(input)) return input;
+      const { fields, phone, password } = input;
+      if (store.account(kind, phone)) return decline('该手机号已注册，请直接登录');
+      if (!takeCode(store, phone, textOf(fields, 'code'))) return decline('验证码错误或已过期');
+      const account: Account = { kind, phone, passwordHash: await hashPassword(password) };
+      if (kind === 'B') {
+        const id = store.nextId();
+        const published = freshInstitute(id, phone);
+        store.institutes.set(id, { published, review: structuredClone(published), listed: false });
+        account.businessId = id;
+      }
+      store.keepAccount(account);
+      return signedIn(account, '注册成功');
+    });
+
+    app.post(`${PATHS[kind]}/resetpwd`, async (request) => {
+      const input = credentials(request);
+      if (refused(input)) return input;
+      const account = store.account(kind, input.phone);
+      if (!account) return decline('该手机号尚未注册');
+      if (!takeCode(store, input.phone, textOf(input.fields, 'code'))) return decline('验证码错误或已过期');
+      account.passwordHash = await hashPassword(input.password);
+      return signedIn(account, '密码重置成功');
+    });
+  }
+
+  app.get('/api/user/smsCode', async (request) => {
+    const phone = textOf(request.query as Fields, 'phone');
+    if (!PHONE.test(phone)) return decline('请输入正确的手机号');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    store.smsCodes.set(phone, { code, expires: Date.now() + SMS_CODE_LIFETIME_MS });
+    textMessage(phone, code);
+    return answer(null, '验证码已发送');
+  });
+}

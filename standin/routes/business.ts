@@ -1,0 +1,165 @@
+// The merchant's paths. Every one sits behind the merchant guard (see api.ts), and each reads and
+// writes the signed-in merchant's own institute only: a `businessId` or record of another one is
+// answered 403.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ApiContext } from '../api.ts';
+import { userOf } from '../auth.ts';
+import { CLASSROOM_TOPIC } from '../demo/catalogue.ts';
+import { applyEdits, deleteOwned, sameBusiness, saveOwned, type Rules } from '../edits.ts';
+import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
+import { bodyFields, decimal, integer, type Fields } from '../input.ts';
+import { originOf } from '../pictures.ts';
+import type { ClassroomRow, CourseRow, InstituteRow, QualificationRow } from '../records.ts';
+import { instituteOut, qualificationOut } from '../views.ts';
+
+const INSTITUTE_RULES: Rules<InstituteRow> = {
+  name: 50,
+  desc: 20,
+  notice: 100,
+  businessHours: 50,
+  phone: 30,
+  address: 100,
+  picturesAvatar: 'pictures',
+  picturesBackground: 'pictures',
+  picturesCarousel: 'pictures',
+};
+
+const COURSE_RULES: Rules<CourseRow> = {
+  name: 50,
+  detail: 500,
+  suitableAge: 30,
+  limit: 30,
+  classHour: 30,
+  workingHour: 50,
+  pictureBackground: 'pictures',
+  picture: 'pictures',
+};
+
+const CLASSROOM_RULES: Rules<ClassroomRow> = { classroomName: 50, classroomInfo: 500, pictures: 'pictures' };
+
+const QUALIFICATION_RULES: Rules<QualificationRow> = {
+  registerAccountBank: 50,
+  registerAccountNum: 40,
+  cardName: 100,
+  picturesAccount: 'pictures',
+  picturesCard: 'pictures',
+  picturesCardBack: 'pictures',
+  picturesCertified: 'pictures',
+};
+
+/** The signed-in merchant's institute id, after checking the query names no other. */
+function ownId(request: FastifyRequest): number {
+  const businessId = userOf(request).businessId!;
+  sameBusiness(request.query as Fields, 'businessId', businessId, 'institute');
+  return businessId;
+}
+
+const given = (fields: Fields, key: string) => fields[key] !== undefined && fields[key] !== null && fields[key] !== '';
+
+export function businessRoutes(app: FastifyInstance, { store }: ApiContext): void {
+  const categories = () => store.courseTypes.filter((type) => type.name !== CLASSROOM_TOPIC);
+
+  app.get('/api/business/info', async (request) => {
+    const entry = store.institutes.get(ownId(request));
+    return entry ? answer(instituteOut(entry.published, originOf(request))) : decline('机构不存在');
+  });
+
+  app.get('/api/businessReview/find/baseInfo', async (request) => {
+    const entry = store.institutes.get(ownId(request));
+    if (!entry) return decline('机构不存在');
+    return answer({ ...instituteOut(entry.review, originOf(request)), courseTypeList: categories().map(({ id, name }) => ({ id, name })) });
+  });
+
+  // Saves the review copy (status -1) or submits it for review (status 0); the published
+  // institute's status follows, which is what the merchant's page shows.
+  app.post('/api/businessReview/upload/base', async (request) => {
+    const businessId = userOf(request).businessId!;
+    const body = bodyFields(request.body);
+    sameBusiness(body, 'id', businessId, 'institute');
+    const entry = store.institutes.get(businessId);
+    if (!entry) return decline('机构不存在');
+    const status = integer(body, 'status', { min: -1, max: 0, fallback: -1 }) as -1 | 0;
+    const review = structuredClone(entry.review);
+    applyEdits(review, body, INSTITUTE_RULES);
+    if (given(body, 'types')) {
+      // The app sends the picked category's id, or the text it loaded ("3,").
+      const category = categories().find((type) => type.id === parseInt(String(body.types), 10));
+      if (!category) throw new BadInput('types must name a course category by its id');
+      review.types = `${category.id},`;
+      review.typeStr = [category.name, ...review.typeStr.slice(1)];
+    }
+    if (given(body, 'longitude') || given(body, 'latitude')) {
+      review.longitude = decimal(body, 'longitude', -180, 180);
+      review.latitude = decimal(body, 'latitude', -90, 90);
+      review.coordinate = review.longitude || review.latitude ? `POINT(${review.longitude} ${review.latitude})` : '';
+    }
+    review.status = entry.published.status = status;
+    entry.review = review;
+    return answer(null, status === 0 ? '提交成功' : '保存成功');
+  });
+
+  app.get('/api/businessExtend/findByBusnessId', async (request) => {
+    const row = store.qualifications.get(ownId(request));
+    return listAnswer(row ? [qualificationOut(row, originOf(request))] : []);
+  });
+
+  // A filing always waits for review, whatever status the body carries.
+  app.post('/api/businessExtend/upload/credentials', async (request) => {
+    const { businessId, phone } = userOf(request);
+    const body = bodyFields(request.body);
+    sameBusiness(body, 'businessId', businessId!, 'qualification');
+    const row: QualificationRow = structuredClone(store.qualifications.get(businessId!)) ?? {
+      id: store.nextId(),
+      businessId: businessId!,
+      registerPhone: phone,
+      registerAccountBank: '',
+      registerAccountNum: '',
+      cardName: '',
+      picturesAccount: '',
+      picturesCard: '',
+      picturesCardBack: '',
+      picturesCertified: '',
+      status: 0,
+    };
+    applyEdits(row, body, QUALIFICATION_RULES);
+    row.registerPhone = phone;
+    row.status = 0;
+    store.qualifications.set(businessId!, row);
+    return answer(null, '提交成功');
+  });
+
+  app.post('/api/shareroom/saveShareRoom', async (request) => {
+    const businessId = userOf(request).businessId!;
+    if (!store.institutes.get(businessId)?.published.certified) return decline('机构尚未认证，暂不能发布共享教室');
+    const saved = saveOwned(store.classrooms, bodyFields(request.body), businessId, {
+      rules: CLASSROOM_RULES,
+      what: 'classroom',
+      create: () => ({ id: store.nextId(), businessId, classroomName: '', classroomInfo: '', status: 1, pictures: '' }),
+    });
+    return saved ? answer(saved.id, '保存成功') : decline('共享教室不存在');
+  });
+
+  app.get('/api/shareroom/deleteShareRoom', async (request) => {
+    const id = integer(request.query as Fields, 'id', { min: 1 });
+    return deleteOwned(store.classrooms, id, userOf(request).businessId!, 'classroom') ? answer(null, '删除成功') : decline('共享教室不存在');
+  });
+
+  // Every save of a merchant sends the course back to review.
+  app.post('/api/course/business/save', async (request) => {
+    const businessId = userOf(request).businessId!;
+    const blank = { name: '', detail: '', suitableAge: '', limit: '', classHour: '', workingHour: '', pictureBackground: '', picture: '' };
+    const saved = saveOwned(store.courses, bodyFields(request.body), businessId, {
+      rules: COURSE_RULES,
+      what: 'course',
+      create: () => ({ id: store.nextId(), businessId, status: 0, ...blank }),
+    });
+    if (!saved) return decline('课程不存在');
+    saved.status = 0;
+    return answer(saved.id, '保存成功');
+  });
+
+  app.delete('/api/course/del/:courseId', async (request) => {
+    const id = integer(request.params as Fields, 'courseId', { min: 1 });
+    return deleteOwned(store.courses, id, userOf(request).businessId!, 'course') ? answer(null, '删除成功') : decline('课程不存在');
+  });
+}

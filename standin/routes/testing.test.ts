@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandin, type RunningStandin } from '../testing';
+
+let server: RunningStandin;
+beforeAll(async () => {
+  server = await startStandin({ testRoutes: true, serverVersion: '1.0.31', textMessage: () => {} });
+});
+afterAll(() => server?.close());
+afterEach(() => fetch(`${server.url}/__standin/reset`, { method: 'POST' }));
+
+const arm = (fault: Record<string, unknown>) =>
+  fetch(`${server.url}/__standin/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+const hotWords = () => fetch(`${server.url}/api/custom/suggest/hotWords`);
+
+describe('The test-only fault route', () => {
+  it('makes the next request to a path fail with a 500 refusal, and the one after it succeed', async () => {
+    expect((await arm({ path: '/api/custom/suggest/hotWords', kind: 'status500' })).status).toBe(200);
+    const failed = await hotWords();
+    expect([failed.status, await failed.json()]).toEqual([500, { success: false, message: '服务器错误' }]);
+    expect((await hotWords()).status).toBe(200);
+  });
+
+  it('makes a request answer with a body that is not JSON', async () => {
+    await arm({ path: '/api/custom/suggest/hotWords', kind: 'notJson' });
+    const answer = await hotWords();
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    await expect(answer.clone().json()).rejects.toThrow();
+  });
+
+  it('makes a request go unanswered until the client gives up', async () => {
+    await arm({ path: '/api/custom/suggest/hotWords', kind: 'noAnswer' });
+    await expect(fetch(`${server.url}/api/custom/suggest/hotWords`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/abort|timeout/i);
+    expect((await hotWords()).status).toBe(200);
+  });
+
+  it('matches "{name}" steps, a method, and a number of times', async () => {
+    await arm({ path: '/api/custom/business/{id}', kind: 'status500', method: 'get', times: 2 });
+    const statuses = [];
+    for (const id of [3, 4, 5]) statuses.push((await fetch(`${server.url}/api/custom/business/${id}`)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    await arm({ path: '/api/app/c/version', kind: 'status500', method: 'GET' });
+    expect((await fetch(`${server.url}/api/app/c/version`, { method: 'POST' })).status).toBe(200);
+  });
+
+  it('refuses a fault it does not know, and forgets every fault on DELETE', async () => {
+    expect((await arm({ path: '/api/custom/suggest/hotWords', kind: 'slow' })).status).toBe(400);
+    await arm({ path: '/api/custom/suggest/hotWords', kind: 'status500' });
+    await fetch(`${server.url}/__standin/fault`, { method: 'DELETE' });
+    expect((await hotWords()).status).toBe(200);
+  });
+});
+
+describe('The test-only version route', () => {
+  it('changes what the version call answers, until a reset', async () => {
+    const version = async () => (await (await fetch(`${server.url}/api/app/c/version`, { method: 'POST' })).json()).message;
+    await fetch(`${server.url}/__standin/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ version: '9.0.0' }) });
+    expect(await version()).toBe('9.0.0');
+    await fetch(`${server.url}/__standin/reset`, { method: 'POST' });
+    expect(await version()).toBe('1.0.31');
+  });
+});
+
+describe('The test-only routes', () => {
+  it('read the SMS code last sent to a phone', async () => {
+    await fetch(`${server.url}/api/user/smsCode?phone=13700003333`);
+    const { data } = await (await fetch(`${server.url}/__standin/sms?phone=13700003333`)).json();
+    expect(data).toMatch(/^\d{6}$/);
+  });
+
+  it('are not there without the setting', async () => {
+    const closed = await startStandin({ testRoutes: false });
+    const answers = await Promise.all(['/__standin/fault', '/__standin/version', '/__standin/reset'].map((url) => closed.app.inject({ method: 'POST', url, payload: {} })));
+    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404]);
+    await closed.close();
+  });
+});
