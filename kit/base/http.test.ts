@@ -28,7 +28,7 @@ beforeAll(async () => {
         seen.push({ url: request.url, headers: request.headers, body: request.body });
         heard();
       });
-      app.get('/api/custom/course/types', async () => ({ success: true, data: [] }));
+      app.get('/api/probe', async () => ({ success: true, data: [] }));
       app.post('/api/echo', async (request) => request.body);
       app.get('/api/private', async (_, reply) => reply.code(401).send({ success: false, message: '请先登录' }));
       app.get('/api/teapot', async (_, reply) => reply.code(418).send({ success: false, message: 'teapot' }));
@@ -57,8 +57,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('A GET', () => {
   it('without options sends no query and no body, with the JSON content type and no token', async () => {
-    await expect(kit.GET('/api/custom/course/types')).resolves.toEqual({ success: true, data: [] });
-    expect(last().url).toBe('/api/custom/course/types');
+    await expect(kit.GET('/api/probe')).resolves.toEqual({ success: true, data: [] });
+    expect(last().url).toBe('/api/probe');
     expect(last().headers['content-type']).toBe('application/json');
     expect(last().headers['content-length'] ?? '0').toBe('0');
     expect(last().headers).not.toHaveProperty('authorization');
@@ -66,13 +66,13 @@ describe('A GET', () => {
 
   it('carries the stored token from the next request on, and none after delCache', async () => {
     kit.setCache(kit.USERCACHEKEY, { client: 'C', phone: '138****0000', user: {}, token: 'tk.1' });
-    await kit.GET('/api/custom/course/types');
+    await kit.GET('/api/probe');
     expect(last().headers.authorization).toBe('Bearer tk.1');
     kit.setCache(kit.USERCACHEKEY, { client: 'B', token: 'tk.2' });
-    await kit.GET('/api/custom/course/types');
+    await kit.GET('/api/probe');
     expect(last().headers.authorization).toBe('Bearer tk.2');
     kit.delCache(kit.USERCACHEKEY);
-    await kit.GET('/api/custom/course/types');
+    await kit.GET('/api/probe');
     expect(last().headers).not.toHaveProperty('authorization');
   });
 
@@ -82,20 +82,20 @@ describe('A GET', () => {
     ['null', null],
   ])('sends no Authorization for %s', async (_, record) => {
     kit.setCache(kit.USERCACHEKEY, record);
-    await kit.GET('/api/custom/course/types');
+    await kit.GET('/api/probe');
     expect(last().headers).not.toHaveProperty('authorization');
   });
 
   it("puts the token in place of the caller's Authorization", async () => {
     kit.setCache(kit.USERCACHEKEY, { token: 'mine' });
-    await kit.GET('/api/custom/course/types', { headers: { Authorization: 'Basic eA==' } });
+    await kit.GET('/api/probe', { headers: { Authorization: 'Basic eA==' } });
     expect(last().headers.authorization).toBe('Bearer mine');
   });
 
   it('goes on, signed out, past a damaged user record', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     localStorage.setItem(kit.USERCACHEKEY, 'ZZ');
-    await expect(kit.GET('/api/custom/course/types')).resolves.toEqual({ success: true, data: [] });
+    await expect(kit.GET('/api/probe')).resolves.toEqual({ success: true, data: [] });
     expect(last().headers).not.toHaveProperty('authorization');
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
