@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { glyphsPlugin } from './scripts/vite-glyphs.ts';
+import { mapServicePlugin } from './scripts/vite-map.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -9,7 +11,24 @@ export default defineConfig({
   root: here('./public'),
   publicDir: here('./public/static'),
   base: './',
-  plugins: [react(), glyphsPlugin()],
+  plugins: [
+    react(),
+    glyphsPlugin(),
+    mapServicePlugin(),
+    // The offline cache worker, registered by the app itself (app/core/start/worker.ts).
+    VitePWA({
+      filename: 'service-worker.js',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        // The glyph chunks are fetched when a picture names one, not all at install.
+        globPatterns: ['**/*.{js,css,html,png,json}'],
+        globIgnores: ['**/glyphs-*.js', '**/.vite/**'],
+        runtimeCaching: [{ urlPattern: /\/assets\/glyphs-.*\.js$/, handler: 'CacheFirst', options: { cacheName: 'glyphs' } }],
+        navigateFallback: null,
+      },
+    }),
+  ],
   resolve: {
     alias: { '@kit': here('./kit/index.ts') },
   },
@@ -20,6 +39,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // The control kit's helper packages carry no side effects but do not say so; without this
+      // the whole form library would ride along with every dialog.
+      treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@rc-component\//.test(id) },
       output: {
         chunkFileNames: (chunk) =>
           chunk.facadeModuleId?.startsWith('\0virtual:glyphs/') ? 'assets/glyphs-[name]-[hash].js' : 'assets/[name]-[hash].js',

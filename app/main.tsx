@@ -1,5 +1,8 @@
-// The app bundle's entry: hands the root component to the kit's page entry.
+// The app bundle's entry: hands the root component to the kit's page entry, then registers
+// the offline cache worker.
 import { mobile } from '@kit';
 import { AppRoot } from './core/AppRoot';
+import { registerWorker } from './core/start/worker';
 
 mobile.render(AppRoot);
+registerWorker();

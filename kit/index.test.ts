@@ -26,8 +26,9 @@ describe('The kit module', () => {
       ListOrder Login MyIconGrid NavBar PayMenu Scanner Tools Types UserCard`.split(/\s+/);
     const built = {
       basic: `Grid G Horizontal H Scroll S Vertical V Masonry M Center C CardInfo FlexItem ImageCard InfoCard NavBar
-        ToolBar ToolBox DivImage Icon QRCode Spin Star Copyright InfoText InfoUser`.split(/\s+/),
-      mobile: 'Button IconGrid IconText Telephone TextDetail MyIconGrid Types UserCard'.split(' '),
+        ToolBar ToolBox DivImage Icon Map QRCode Spin Star Copyright InfoText InfoUser`.split(/\s+/),
+      mobile: `Layout L Blank ScrollLoad Tabs TabBar Button IconGrid IconText Telephone TextDetail MyIconGrid NavBar Types
+        UserCard`.split(/\s+/),
     };
     const { basicComponents: b, mobileComponents: m } = kit;
     for (const name of built.basic) expect(b, name).toHaveProperty(name);
@@ -38,13 +39,17 @@ describe('The kit module', () => {
     for (const [alias, name] of [['G', 'Grid'], ['H', 'Horizontal'], ['S', 'Scroll'], ['V', 'Vertical'], ['M', 'Masonry'], ['C', 'Center']] as const) {
       expect(b[alias], alias).toBe(b[name]);
     }
+    expect(m.L).toBe(m.Layout);
+    // The same names in the two groups are different members: the plain bar and map, the page header.
     expect(b.NavBar.displayName).toBe('M.BasicNavBar');
+    expect(m.NavBar.displayName).toBe('M.NavBar');
+    expect(b.Map.displayName).toBe('M.BasicMap');
   });
 
   it('gathers the utilities of every table into utils', () => {
     const names = `mobile web toArray arrayFlatten arraySame RED VOLCANO ORANGE GOLD YELLOW LIME GREEN CYAN BLUE
       MANGENTA toHex toRgb percent getGUID context decrypt encrypt hocComponent iconProcess minioImage getBase64
-      dataURLtoBlob typeObject isUndefined isNull isInvalid isValid isFunction isObject isArray isDate isRegExp
+      dataURLtoBlob getGPS typeObject isUndefined isNull isInvalid isValid isFunction isObject isArray isDate isRegExp
       isString isNumber isBoolean isReact objectString objectFormat objectClone objectMap createObject setPathValue
       getPathValue objectMerge routerState getReactNodeText setCache getCache delCache onResize boxFormat
       classProcess styleProcess toTree treeMap`.split(/\s+/);

@@ -3,7 +3,9 @@ import { arrayFlatten, arraySame, toArray } from './base/array';
 import { decrypt, delCache, encrypt, getCache, setCache } from './base/cache';
 import { BLUE, CYAN, GOLD, GREEN, LIME, MANGENTA, ORANGE, RED, VOLCANO, YELLOW, percent, toHex, toRgb } from './base/color';
 import { context } from './base/context';
+import { getGPS } from './base/gps';
 import { getGUID } from './base/guid';
+import { lazyMember } from './base/lazy';
 import { ALL, DELETE, GET, PATCH, POST, PUT } from './base/http';
 import { getReactNodeText, hocComponent } from './base/node';
 import { createObject, getPathValue, objectClone, objectFormat, objectMap, objectMerge, objectString, setPathValue } from './base/object';
@@ -29,11 +31,7 @@ import {
   typeObject,
 } from './base/types';
 import { Copyright } from './basic/content/Copyright';
-import { InfoText } from './basic/content/InfoText';
-import { InfoUser } from './basic/content/InfoUser';
-import { QRCode } from './basic/content/QRCode';
 import { Spin } from './basic/content/Spin';
-import { Star } from './basic/content/Star';
 import { Icon } from './basic/icon/Icon';
 import { iconProcess } from './basic/icon/iconProcess';
 import { BasicNavBar, ToolBar, ToolBox } from './basic/layout/Bar';
@@ -41,17 +39,30 @@ import { CardInfo, DivImage, FlexItem, ImageCard, InfoCard } from './basic/layou
 import { Center } from './basic/layout/Center';
 import { Horizontal, Vertical } from './basic/layout/Flex';
 import { Grid } from './basic/layout/Grid';
-import { Masonry } from './basic/layout/Masonry';
 import { Scroll } from './basic/layout/Scroll';
 import { Button } from './mobile/Button';
 import { IconGrid, MyIconGrid } from './mobile/content/IconGrid';
 import { IconText } from './mobile/content/IconText';
 import { Telephone } from './mobile/content/Telephone';
 import { TextDetail } from './mobile/content/TextDetail';
-import { Types } from './mobile/content/Types';
-import { UserCard } from './mobile/content/UserCard';
 import { ask, error, info, success, warning } from './mobile/dialogs';
+import { Blank } from './mobile/frame/Blank';
+import { Layout } from './mobile/frame/Layout';
+import { NavBar } from './mobile/frame/NavBar';
+import { TabBar } from './mobile/frame/TabBar';
 import { render, webRender } from './mobile/render';
+
+// Members the first screen does not draw come with chunks of their own.
+const InfoText = lazyMember(() => import('./basic/content/InfoText'), 'InfoText');
+const InfoUser = lazyMember(() => import('./basic/content/InfoUser'), 'InfoUser');
+const QRCode = lazyMember(() => import('./basic/content/QRCode'), 'QRCode');
+const Star = lazyMember(() => import('./basic/content/Star'), 'Star');
+const BasicMap = lazyMember(() => import('./basic/map/BasicMap'), 'BasicMap');
+const Types = lazyMember(() => import('./mobile/content/Types'), 'Types');
+const UserCard = lazyMember(() => import('./mobile/content/UserCard'), 'UserCard');
+const Tabs = lazyMember(() => import('./mobile/frame/Tabs'), 'Tabs');
+const Masonry = lazyMember(() => import('./basic/layout/Masonry'), 'Masonry');
+const ScrollLoad = lazyMember(() => import('./mobile/frame/ScrollLoad'), 'ScrollLoad');
 
 export const basicComponents = {
   Grid,
@@ -75,6 +86,7 @@ export const basicComponents = {
   ToolBox,
   DivImage,
   Icon,
+  Map: BasicMap,
   QRCode,
   Spin,
   Star,
@@ -84,12 +96,19 @@ export const basicComponents = {
 };
 
 export const mobileComponents = {
+  Layout,
+  L: Layout,
+  Blank,
+  ScrollLoad,
+  Tabs,
+  TabBar,
   Button,
   IconGrid,
   IconText,
   Telephone,
   TextDetail,
   MyIconGrid,
+  NavBar,
   Types,
   UserCard,
 };
@@ -109,6 +128,7 @@ export const utils = {
   ...{ hocComponent },
   ...{ iconProcess },
   ...{ minioImage, getBase64, dataURLtoBlob },
+  ...{ getGPS },
   ...{
     typeObject,
     isUndefined,

@@ -17,13 +17,16 @@ if (!chromium) {
 }
 
 const workdir = resolve(process.env.E2E_WORKDIR ?? '.test-results');
-const build = (config, out) => ['npx', ['vite', 'build', '--logLevel', 'warn', '-c', config, '--outDir', out, '--emptyOutDir']];
+// The harness page plays the host page that embeds the app, so the app under test takes its
+// window messages.
+const hostOrigin = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 8632}`;
+const build = (config, out, env = {}) => ['npx', ['vite', 'build', '--logLevel', 'warn', '-c', config, '--outDir', out, '--emptyOutDir'], env];
 const steps = [
-  build('vite.config.ts', `${workdir}/app`),
+  build('vite.config.ts', `${workdir}/app`, { VITE_HOST_ORIGIN: hostOrigin }),
   build('e2e/harness/vite.config.ts', `${workdir}/harness`),
-  ['npx', ['playwright', 'test', ...process.argv.slice(2)]],
+  ['npx', ['playwright', 'test', ...process.argv.slice(2)], {}],
 ];
-for (const [command, args] of steps) {
-  const code = await run(command, args, { CHROMIUM_PATH: chromium, E2E_WORKDIR: workdir });
+for (const [command, args, env] of steps) {
+  const code = await run(command, args, { CHROMIUM_PATH: chromium, E2E_WORKDIR: workdir, ...env });
   if (code !== 0) process.exit(code);
 }

@@ -5,7 +5,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const DIST = 'dist';
+const DIST = process.argv[2] ?? 'dist';
 const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
@@ -40,9 +40,15 @@ const chunks = walk(join(DIST, 'assets')).filter((f) => /\.(m?js|css)$/.test(f))
 
 const startFiles = [...start].sort();
 const startTotal = startFiles.reduce((sum, f) => sum + gz(f), 0);
-console.log(`start page, before the first screen: ${kib(startTotal)} gzip`);
+// What the start page may load before the first screen, JavaScript and CSS together.
+const BUDGET = 250 * 1024;
+console.log(`start page, before the first screen: ${kib(startTotal)} gzip (budget ${kib(BUDGET)})`);
 for (const f of startFiles) console.log(`  ${f}  ${kib(gz(f))}`);
 console.log('other chunks:');
 const others = chunks.filter((f) => !start.has(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
 for (const [f, size] of others) console.log(`  ${f}  ${kib(size)}`);
 console.log(`  ${others.length} chunks, ${kib(others.reduce((s, [, n]) => s + n, 0))} gzip in all`);
+if (startTotal > BUDGET) {
+  console.error(`over budget by ${kib(startTotal - BUDGET)}`);
+  process.exitCode = 1;
+}

@@ -11,6 +11,12 @@ export interface BridgeScript {
   noStatusBar?: boolean;
   /** Android permission plugin: whether a check or a request finds the permission granted. */
   permission?: 'granted' | 'refused';
+  /**
+   * The web view's geolocation. Absent keeps Chromium's own, which the test's browser context
+   * plays (grantPermissions, setGeolocation; without the grant it refuses). "silent" never gets a
+   * fix, so a request ends by its time-out, as a phone's does under a roof.
+   */
+  geolocation?: 'silent';
 }
 
 export interface BridgeCall {
@@ -39,6 +45,25 @@ export function installBridge(script: BridgeScript): void {
       overlaysWebView: (overlay: boolean) => note('StatusBar', 'overlaysWebView', [overlay]),
     };
   }
+  // Every position request is recorded with its options, whoever answers it.
+  const geolocation = navigator.geolocation;
+  if (geolocation) {
+    const own = geolocation.getCurrentPosition.bind(geolocation);
+    const silent = (_ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) => {
+      const timeout = options?.timeout;
+      if (!fail || timeout === undefined || !Number.isFinite(timeout)) return;
+      const error = { code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+      setTimeout(() => fail(error as GeolocationPositionError), timeout);
+    };
+    Object.defineProperty(geolocation, 'getCurrentPosition', {
+      configurable: true,
+      value: (ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) => {
+        note('geolocation', 'getCurrentPosition', [options ?? {}]);
+        (script.geolocation === 'silent' ? silent : own)(ok, fail, options);
+      },
+    });
+  }
+
   type Done = (status: { hasPermission: boolean }) => void;
   const granted = () => ({ hasPermission: script.permission !== 'refused' });
   w.cordova = {

@@ -1,8 +1,34 @@
-// Stands in for the app's root until its contexts, gate and routes exist.
+// The app's root: the busy overlay and the sign-in state for every screen, over the start gate.
+import { useMemo, useReducer, type ReactNode } from 'react';
+import { basicComponents, utils } from '@kit';
+import { initialLoadingState, loadingReducer } from './loading';
+import { initialLoginState, loginReducer, type LoginValue } from './login';
+import { AppGate } from './start/AppGate';
+
+const { Loading, Login } = utils.context;
+const { Spin } = basicComponents;
+
+/** The two app-wide states and the busy overlay that covers whatever it holds. */
+export function AppProviders({ children }: { children?: ReactNode }) {
+  const [{ loading, tip }, loadDispatch] = useReducer(loadingReducer, initialLoadingState);
+  const [loginState, loginDispatch] = useReducer(loginReducer, initialLoginState);
+  const loadingValue = useMemo(() => ({ loadDispatch }), []);
+  const loginValue = useMemo<LoginValue>(() => ({ loginState, loginDispatch }), [loginState]);
+  return (
+    <Loading.Provider value={loadingValue}>
+      <Login.Provider value={loginValue}>
+        <Spin spinning={loading} tip={tip ?? undefined}>
+          {children}
+        </Spin>
+      </Login.Provider>
+    </Loading.Provider>
+  );
+}
+
 export function AppRoot() {
   return (
-    <main className="app-root" aria-label="榆帆">
-      榆帆
-    </main>
+    <AppProviders>
+      <AppGate />
+    </AppProviders>
   );
 }

@@ -37,11 +37,11 @@ test.describe('The page entry', () => {
     expect(await rootTop(page)).toBe(0);
   });
 
-  test('announces itself and draws the root component', async ({ page }) => {
+  test('announces itself and draws the app', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto('/');
-    await expect(page.getByRole('main', { name: '榆帆' })).toBeVisible();
+    await expect(page.locator('.splash-logo')).toBeVisible();
     expect(lines).toContain('Mobile page start to render!');
   });
 });

@@ -2,6 +2,7 @@
 // kit's own page entry, so the widgets meet real layout, styles and chunk loading.
 import * as kit from '@kit';
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { KitRouter } from '../../kit/mobile/router';
 
 type Groups = typeof kit;
 let shown: ReactNode = null;
@@ -22,7 +23,12 @@ function Stage() {
     (l) => (listeners.add(l), () => listeners.delete(l)),
     () => shown,
   );
-  return <div id="stage">{node}</div>;
+  // In the app's router, so that links and tab bars work as they do on a screen.
+  return (
+    <KitRouter>
+      <div id="stage">{node}</div>
+    </KitRouter>
+  );
 }
 
 declare global {

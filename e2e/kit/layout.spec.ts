@@ -90,6 +90,8 @@ test.describe('A Masonry in the browser', () => {
       const heights = [100, 60, 80, 120, 50];
       draw(h(Masonry, { m_gutter: 8 }, heights.map((height, i) => h('p', { key: i, className: 'brick', style: { height, margin: 0 } }))));
     });
+    // The masonry comes with a chunk of its own.
+    await expect(page.locator('.brick')).toHaveCount(5);
     const boxes = await boxesOf(page, '.brick');
     expect(widths(boxes)).toEqual(Array(5).fill(191));
     // In document order: the first column holds items 1, 3 and 5, the second 2 and 4.

@@ -10,7 +10,8 @@ describe('A TextDetail', () => {
     expect(text).toHaveAttribute('data-x', '1');
     expect(screen.queryByTitle('agreement')).toBeNull();
     fireEvent.click(text);
-    const frame = await screen.findByTitle('agreement');
+    // The drawer's chunk is fetched on the first tap.
+    const frame = await screen.findByTitle('agreement', {}, { timeout: 5000 });
     expect(document.querySelector('.qk-text-detail-drawer .ant-drawer-title')).toHaveTextContent('《用户协议》');
     fireEvent.click(document.querySelector('.qk-text-detail-drawer .ant-drawer-close')!);
     await waitFor(() => expect(document.querySelector('.ant-drawer-open')).toBeNull());

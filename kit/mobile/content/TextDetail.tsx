@@ -1,7 +1,6 @@
 // A tappable text that opens its details in a drawer from the bottom (the agreement and
 // privacy links of the user centre).
-import { Drawer } from 'antd';
-import { useState, type HTMLAttributes, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
 import './text-detail.css';
@@ -13,25 +12,38 @@ export interface TextDetailProps extends HTMLAttributes<HTMLSpanElement> {
   m_detail?: ReactNode;
 }
 
+// The drawer comes with its own chunk on the first tap: the links stand on the consent
+// question of the first screen, which should not wait for it.
+const Drawer = lazy(() => import('antd/es/drawer'));
+
 function TextDetailView({ m_text, m_detail, className, ...rest }: TextDetailProps) {
   const classText = useClassName('qk-text-detail', className);
   const [open, setOpen] = useState(false);
-  // The drawer keeps its content once drawn, so a framed page is not loaded again on reopening.
+  const [opened, setOpened] = useState(false);
+  const show = () => {
+    setOpen(true);
+    setOpened(true);
+  };
+  // Once drawn the drawer keeps its content, so a framed page is not loaded again on reopening.
   return (
     <span>
-      <span className={classText} onClick={() => setOpen(true)} {...rest}>
+      <span className={classText} onClick={show} {...rest}>
         {m_text}
       </span>
-      <Drawer
-        className="qk-text-detail-drawer"
-        placement="bottom"
-        size="96%"
-        title={m_text}
-        open={open}
-        onClose={() => setOpen(false)}
-      >
-        {m_detail}
-      </Drawer>
+      {opened && (
+        <Suspense fallback={null}>
+          <Drawer
+            className="qk-text-detail-drawer"
+            placement="bottom"
+            size="96%"
+            title={m_text}
+            open={open}
+            onClose={() => setOpen(false)}
+          >
+            {m_detail}
+          </Drawer>
+        </Suspense>
+      )}
     </span>
   );
 }

@@ -1,0 +1,50 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useContext, useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { utils } from '@kit';
+import { AppProviders } from './AppRoot';
+import type { LoginValue } from './login';
+
+// What the probe screen was handed, for the test to act with.
+const seen: { loadDispatch: (action: string) => void; login?: LoginValue } = { loadDispatch: () => {} };
+
+function Probe() {
+  const loading = useContext(utils.context.Loading);
+  const login = useContext(utils.context.Login) as LoginValue;
+  useEffect(() => {
+    seen.loadDispatch = loading!.loadDispatch;
+    seen.login = login;
+  });
+  return <p>屏幕</p>;
+}
+
+describe('The app root', () => {
+  it('covers the whole app with the tip of a busy text, and "end" takes the cover away', async () => {
+    const { container } = render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    const busy = () => container.querySelector('.qk-spin')?.getAttribute('aria-busy');
+    expect(busy()).toBe('false');
+    act(() => seen.loadDispatch('数据初始化...'));
+    await waitFor(() => expect(busy()).toBe('true'));
+    expect(screen.getByText('数据初始化...')).toBeInTheDocument();
+    act(() => seen.loadDispatch('end'));
+    await waitFor(() => expect(busy()).toBe('false'));
+    expect(screen.queryByText('数据初始化...')).toBeNull();
+    act(() => seen.loadDispatch(''));
+    await waitFor(() => expect(busy()).toBe('true'));
+  });
+
+  it('hands every screen the sign-in state and its dispatch', () => {
+    render(
+      <AppProviders>
+        <Probe />
+      </AppProviders>,
+    );
+    expect(seen.login?.loginState).toMatchObject({ client: 'C', logged: false });
+    act(() => seen.login!.loginDispatch({ type: 'logged', payload: { client: 'B', phone: '1', user: {}, token: 't' } }));
+    expect(seen.login?.loginState).toMatchObject({ client: 'B', logged: true });
+  });
+});

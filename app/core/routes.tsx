@@ -1,0 +1,126 @@
+// The two route tables, chosen by the signed-in client kind, and the home shells with their
+// tab bars. Every screen is fetched with its own chunk the first time its address is opened.
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { Navigate, Route, Routes, useResolvedPath, type Location } from 'react-router-dom';
+import { mobileComponents } from '@kit';
+import { KitRouter, useHistory, type KitHistory } from '../../kit/mobile/router';
+import type { TabItem } from '../../kit/mobile/frame/TabBar';
+
+const { L, TabBar } = mobileComponents;
+
+/** What every routed screen is given: the history, its location and the part of the address its route matched. */
+export interface ScreenProps {
+  history: KitHistory;
+  location: Location;
+  match: { url: string };
+}
+
+type Loader = () => Promise<Record<string, ComponentType<ScreenProps>>>;
+
+function screen(load: Loader, name: string): ComponentType {
+  const Lazy = lazy(() => load().then((module) => ({ default: module[name] })));
+  function Routed() {
+    const history = useHistory();
+    const url = useResolvedPath('.').pathname;
+    return <Lazy history={history} location={history.location} match={{ url }} />;
+  }
+  Routed.displayName = name;
+  return Routed;
+}
+
+const HomeScreen = screen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
+const FindScreen = screen(() => import('../screens/find/FindScreen'), 'FindScreen');
+const UserScreen = screen(() => import('../screens/user/UserScreen'), 'UserScreen');
+const CustomerOrderScreen = screen(() => import('../screens/order/CustomerOrderScreen'), 'CustomerOrderScreen');
+const BusinessOrderScreen = screen(() => import('../screens/order/BusinessOrderScreen'), 'BusinessOrderScreen');
+const InstituteScreen = screen(() => import('../screens/institute/InstituteScreen'), 'InstituteScreen');
+const MyInstituteScreen = screen(() => import('../screens/institute/MyInstituteScreen'), 'MyInstituteScreen');
+const CourseScreen = screen(() => import('../screens/course/CourseScreen'), 'CourseScreen');
+const CourseEditScreen = screen(() => import('../screens/course/CourseEditScreen'), 'CourseEditScreen');
+const RoomScreen = screen(() => import('../screens/room/RoomScreen'), 'RoomScreen');
+const RoomEditScreen = screen(() => import('../screens/room/RoomEditScreen'), 'RoomEditScreen');
+const QualificationScreen = screen(() => import('../screens/register/QualificationScreen'), 'QualificationScreen');
+const InstituteQrScreen = screen(() => import('../screens/qrcode/InstituteQrScreen'), 'InstituteQrScreen');
+const ScannerScreen = screen(() => import('../screens/scanner/ScannerScreen'), 'ScannerScreen');
+const MapScreen = screen(() => import('../screens/map/MapScreen'), 'MapScreen');
+const MallScreen = screen(() => import('../screens/mall/MallScreen'), 'MallScreen');
+const LoginScreen = screen(() => import('./LoginScreen'), 'LoginScreen');
+
+function HomeShell({ merchant }: { merchant: boolean }) {
+  const history = useHistory();
+  const base = useResolvedPath('.').pathname;
+  const { push } = history;
+  const tabs = useMemo<TabItem[]>(
+    () => [
+      { text: '首页', icon: { m_type: 'Home5' }, to: base },
+      { text: '发现', icon: { m_type: 'Compass3' }, to: base + '/find' },
+      ...(merchant ? [{ text: '我的门店', icon: { m_type: 'Building2' }, onClick: () => push(base + '/my/institute') }] : []),
+      { text: '我的', icon: { m_type: 'AccountCircle' }, to: base + '/user' },
+    ],
+    [base, merchant, push],
+  );
+  return (
+    <L>
+      <Suspense fallback={null}>
+        <Routes>
+          <Route path="find/*" element={<FindScreen />} />
+          <Route path="user/*" element={<UserScreen />} />
+          <Route index element={<HomeScreen />} />
+        </Routes>
+      </Suspense>
+      <TabBar m_layout="footer" m_tabs={tabs} />
+    </L>
+  );
+}
+
+export const CustomerHomeShell = () => <HomeShell merchant={false} />;
+export const BusinessHomeShell = () => <HomeShell merchant />;
+
+// A route's path matches its own address and every address below it; the last one sends
+// anything else home.
+function Table({ routes }: { routes: [string, ComponentType][] }) {
+  return (
+    <KitRouter>
+      <Suspense fallback={null}>
+        <Routes>
+          {routes.map(([path, Screen]) => (
+            <Route key={path} path={path + '/*'} element={<Screen />} />
+          ))}
+          <Route path="*" element={<Navigate to="/education" replace />} />
+        </Routes>
+      </Suspense>
+    </KitRouter>
+  );
+}
+
+const BUSINESS_ROUTES: [string, ComponentType][] = [
+  ['/education/order', BusinessOrderScreen],
+  ['/education/qrcode', InstituteQrScreen],
+  ['/education/register', QualificationScreen],
+  ['/education/my/institute', MyInstituteScreen],
+  ['/education/my/course', CourseEditScreen],
+  ['/education/my/room', RoomEditScreen],
+  ['/education/institute', InstituteScreen],
+  ['/education/course', CourseScreen],
+  ['/education/room', RoomScreen],
+  ['/education/scanner', ScannerScreen],
+  ['/education/map', MapScreen],
+  ['/education', BusinessHomeShell],
+  ['/mall', MallScreen],
+  ['/login', LoginScreen],
+];
+
+const CUSTOMER_ROUTES: [string, ComponentType][] = [
+  ['/education/order', CustomerOrderScreen],
+  ['/education/institute', InstituteScreen],
+  ['/education/course', CourseScreen],
+  ['/education/room', RoomScreen],
+  ['/education/scanner', ScannerScreen],
+  ['/education/map', MapScreen],
+  ['/education', CustomerHomeShell],
+  ['/mall', MallScreen],
+  ['/login', LoginScreen],
+];
+
+export const BusinessRoutes = () => <Table routes={BUSINESS_ROUTES} />;
+export const CustomerRoutes = () => <Table routes={CUSTOMER_ROUTES} />;

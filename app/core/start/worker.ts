@@ -1,0 +1,33 @@
+// The offline cache worker. Nothing depends on it: without it the app works the same.
+
+const LOCAL_HOST = /^(localhost|\[::1\]|127(?:\.\d{1,3}){3})$/;
+
+async function checkLocalWorker(url: string): Promise<void> {
+  // On a development host the worker may be missing (a dev server, an old build): an old
+  // registration would then keep serving stale files, so drop it and start afresh.
+  try {
+    const answer = await fetch(url, { headers: { 'Service-Worker': 'script' } });
+    const type = answer.headers.get('content-type') ?? '';
+    if (answer.status === 404 || !type.includes('javascript')) {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.unregister();
+      window.location.reload();
+      return;
+    }
+  } catch {
+    return; // offline: keep whatever is registered
+  }
+  await navigator.serviceWorker.register(url);
+}
+
+/** Registers "service-worker" at the site's root once the page has loaded. */
+export function registerWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const publicUrl = new URL('', window.location.href);
+  if (publicUrl.origin !== window.location.origin) return;
+  window.addEventListener('load', () => {
+    const url = new URL('/service-worker.js', window.location.href).href;
+    if (LOCAL_HOST.test(window.location.hostname)) void checkLocalWorker(url);
+    else navigator.serviceWorker.register(url).catch((failure: unknown) => console.error('Service worker registration failed:', failure));
+  });
+}

@@ -1,0 +1,54 @@
+// The bottom tab bar of the home shells: equal cells, links that light up on their own route,
+// and the filled icon on the last tapped tab.
+import { useState, type ReactNode } from 'react';
+import { NavLink, type To } from 'react-router-dom';
+import { markComponent } from '../../base/component';
+import { classProcess } from '../../base/style';
+import { isFunction, isInvalid } from '../../base/types';
+import { iconProcess, type IconSpec } from '../../basic/icon/iconProcess';
+import { Horizontal, type FlexBoxProps } from '../../basic/layout/Flex';
+import { IconText } from '../content/IconText';
+import './tab-bar.css';
+
+export interface TabItem {
+  /** The tab becomes a router link, active while its route is matched exactly. */
+  to?: To;
+  icon?: IconSpec;
+  text?: ReactNode;
+  onClick?: (index: number, item: TabItem) => void;
+  /** Any other member goes to both the link and the icon cell. */
+  [member: string]: unknown;
+}
+
+export interface TabBarProps extends FlexBoxProps {
+  /** false draws nothing. */
+  m_visiable?: boolean;
+  m_tabs?: TabItem[];
+}
+
+// The bar does not follow the route: a page reached some other way keeps the earlier tab filled.
+function TabBarView({ m_visiable = true, m_tabs, className, ...rest }: TabBarProps) {
+  const [tapped, setTapped] = useState(0);
+  if (!m_visiable) return null;
+  const tabs = (m_tabs ?? []).map((item, index) => {
+    const { to, icon, text, onClick, ...other } = item;
+    const tap = () => {
+      if (isFunction(onClick)) onClick(index, item);
+      setTapped(index);
+    };
+    const cell = { m_icon: index === tapped ? iconProcess(icon, { m_style: 'fill' }) : icon, m_text: text, ...other };
+    if (isInvalid(to)) return <IconText key={index} {...cell} onClick={tap} />;
+    return (
+      <NavLink key={index} to={to} end className="bar-link" onClick={tap} {...other}>
+        <IconText {...cell} />
+      </NavLink>
+    );
+  });
+  return (
+    <Horizontal className={classProcess('qk-tab-bar', className)} {...rest}>
+      {tabs}
+    </Horizontal>
+  );
+}
+
+export const TabBar = markComponent(TabBarView, 'TabBar');
