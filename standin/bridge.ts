@@ -17,6 +17,8 @@ export interface BridgeScript {
    * fix, so a request ends by its time-out, as a phone's does under a roof.
    */
   geolocation?: 'silent';
+  /** The file plugin's application folder; Android's is played by default. */
+  applicationDirectory?: string;
 }
 
 export interface BridgeCall {
@@ -67,6 +69,10 @@ export function installBridge(script: BridgeScript): void {
   type Done = (status: { hasPermission: boolean }) => void;
   const granted = () => ({ hasPermission: script.permission !== 'refused' });
   w.cordova = {
+    file: {
+      applicationDirectory:
+        script.applicationDirectory ?? (script.platform === 'Android' ? 'file:///android_asset/' : 'file:///standin-app/'),
+    },
     plugins: {
       permissions: {
         ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',

@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { installBridge } from '../../standin/bridge';
 
 const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 8632}`;
 
@@ -55,6 +56,20 @@ test.describe('The first start', () => {
     const frame = page.locator('.qk-text-detail-drawer iframe');
     await expect(frame).toHaveAttribute('src', '/agreement.html');
     await expect(page.frameLocator('.qk-text-detail-drawer iframe').getByText('一、协议主体与适用范围')).toBeVisible();
+  });
+
+  test('on Android addresses the shipped pages in the app folder\'s www', async ({ page }) => {
+    await page.addInitScript(installBridge, { platform: 'Android' });
+    await page.goto('/');
+    await consent(page).getByText('《隐私政策》').click();
+    await expect(page.locator('.qk-text-detail-drawer iframe')).toHaveAttribute('src', 'file:///android_asset/www/privacy.html');
+  });
+
+  test('registers the offline cache worker at the site root', async ({ page }) => {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? null))
+      .toMatch(/\/service-worker\.js$/);
   });
 });
 
@@ -128,6 +143,9 @@ test.describe('A host page', () => {
     const app = await embed(page, baseURL!);
     await post(page, JSON.stringify(merchant), baseURL!);
     await expect(tabs(app)).toHaveText(['首页', '发现', '我的门店', '我的']);
+    await tabs(app).nth(2).click();
+    await expect(app.locator('.screen-placeholder')).toHaveText('我的门店');
+    await expect(tabs(app)).toHaveCount(0);
   });
 
   test('changes nothing with data that is no record, or from another origin', async ({ page, baseURL }) => {
