@@ -2,7 +2,7 @@
 // darker rim and a white dot, its edges smoothed through the alpha channel.
 // Run by hand when the artwork changes: node scripts/make-marker.mjs
 import { writeFileSync } from 'node:fs';
-import { crc32, deflateSync } from 'node:zlib';
+import { rgbaPng } from './png.mjs';
 
 const SIZE = 32;
 // Samples per pixel along each axis.
@@ -51,30 +51,10 @@ for (let py = 0; py < SIZE; py++) {
   }
 }
 
-function chunk(type, data) {
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const out = Buffer.alloc(typed.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  typed.copy(out, 4);
-  out.writeUInt32BE(crc32(typed), typed.length + 4);
-  return out;
-}
-
 // Each row behind filter byte 0.
 const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
 for (let y = 0; y < SIZE; y++) rgba.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-// 8 bits per channel, colour type 6 (RGBA), deflate, no filter choice, no interlace.
-header.set([8, 6, 0, 0, 0], 8);
-
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(rows, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = rgbaPng(SIZE, SIZE, rows);
 const file = new URL('../kit/basic/map/marker.png', import.meta.url);
 writeFileSync(file, png);
 console.log(`wrote ${file.pathname} (${png.length} bytes)`);

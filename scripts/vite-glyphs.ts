@@ -23,7 +23,7 @@ function readSet(): Glyphs {
   return glyphs;
 }
 
-export function bundledNames(): string[] {
+function bundledNames(): string[] {
   const editor = new Set(EDITOR_GLYPHS);
   return BUNDLED_GLYPHS.flatMap((n) => (editor.has(n) ? [n] : [n + 'Line', n + 'Fill']));
 }

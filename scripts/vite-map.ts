@@ -7,8 +7,8 @@ import { minifySync, type Plugin } from 'vite';
 import { DEFAULTS } from '../kit/base/defaults.ts';
 import { installMapStandin } from '../standin/map/bmapgl.ts';
 
-export const MAP_MARKER = '<!-- map-service -->';
-export const STANDIN_FILE = 'standin-map.js';
+const MAP_MARKER = '<!-- map-service -->';
+const STANDIN_FILE = 'standin-map.js';
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 

@@ -24,7 +24,7 @@ export interface PermissionsPlugin {
   requestPermission(permission: string, ok: (status: PermissionStatus) => void, fail?: (error: unknown) => void): void;
 }
 
-/** What the kit knows of the bridge's globals; later widgets add the plugins they use. */
+/** The bridge's globals that the kit and the app reach: device facts and plugins. */
 interface BridgeWindow {
   device?: DeviceInfo;
   StatusBar?: StatusBarPlugin;
@@ -51,7 +51,7 @@ export interface Bridge {
   readonly file?: unknown;
 }
 
-export function lookUpBridge(w: BridgeWindow | undefined): Bridge {
+function lookUpBridge(w: BridgeWindow | undefined): Bridge {
   if (!w) return {};
   return Object.freeze({
     device: w.device ?? undefined,

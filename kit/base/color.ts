@@ -45,8 +45,7 @@ export function toHex(text: unknown, alpha?: number | null): string {
   if (a !== undefined) {
     // Cut toward zero in plain double arithmetic: the digits must be the ones the kit has always written.
     const digits = Math.trunc(a * 100);
-    if (digits >= 10 && digits < 100) hex += String(digits);
-    else if (digits >= 0 && digits < 10) hex += `0${Math.abs(digits)}`;
+    if (digits >= 0 && digits < 100) hex += String(digits).padStart(2, '0');
   }
   return hex;
 }

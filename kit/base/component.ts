@@ -8,9 +8,6 @@ export interface ComponentMarks {
   componentError(text: string): void;
 }
 
-/** A component that has been through `markComponent`. */
-export type KitComponent<P = object> = ComponentType<P> & ComponentMarks;
-
 /**
  * Gives `component` the display name "M." + `name` and its `componentError`, and returns the
  * same object. The name is passed in because production builds mangle function names.

@@ -23,7 +23,7 @@ export interface RequestOptions extends AxiosRequestConfig<unknown> {
 }
 
 /** Every request gives up after this long without an answer. */
-export const TIMEOUT_MS = 5000;
+const TIMEOUT_MS = 5000;
 
 // On a phone the page is loaded from the app's own folder, so API paths need the server's
 // address in front; in a browser they go to the page's origin. Decided once, at load.
@@ -99,7 +99,7 @@ export function DELETE<T = unknown>(path: string, options: RequestOptions = {}):
 }
 
 /** What ALL logs, behind "[M.HTTP ERROR] ", for a failure that carries an answer of that status. */
-export const STATUS_TEXT: Readonly<Record<number, string>> = {
+const STATUS_TEXT: Readonly<Record<number, string>> = {
   400: '请求出现语法错误',
   401: '未登录',
   403: '未登录',

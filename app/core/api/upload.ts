@@ -2,7 +2,7 @@
 // into the record's picture field.
 import { http, utils } from '@kit';
 
-export const UPLOAD_PATH = '/api/minio/upload';
+const UPLOAD_PATH = '/api/minio/upload';
 
 /**
  * Stores a picture (a data URL) in `bucket` under `prefix`, "_" and a fresh unique text, and

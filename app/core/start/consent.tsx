@@ -19,7 +19,7 @@ const CONSENT_TEXT = (
 );
 
 /** Consent counts as given whenever the flag holds a value. */
-export const hasConsent = (): boolean => getCache(context.USERAUTHORIZATION) !== undefined;
+const hasConsent = (): boolean => getCache(context.USERAUTHORIZATION) !== undefined;
 
 /**
  * Asks for consent unless it was given before; `agree` lets the app in. "不同意" asks whether
@@ -32,7 +32,6 @@ export function askConsent(agree: () => void): void {
   }
   mobile.ask('服务协议和隐私政策', {
     width: 400,
-    maskStyle: { background: 'transparent' },
     styles: { mask: { background: 'transparent' } },
     content: CONSENT_TEXT,
     okText: '同意',

@@ -13,8 +13,8 @@ export function readSession(): unknown {
 
 /**
  * Takes a host message: its data, the JSON text of a user record, replaces the stored record.
- * Answers the stored value when the message was taken (so the caller restores from it),
- * nothing when it was ignored.
+ * `taken` tells whether it did (the caller then restores from the stored record) or the
+ * message was ignored.
  */
 export function takeHostMessage(event: Pick<MessageEvent, 'origin' | 'data'>, origin: string = HOST_ORIGIN): { taken: boolean } {
   if (!origin || event.origin !== origin || !utils.isString(event.data)) return { taken: false };

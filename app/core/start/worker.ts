@@ -9,9 +9,12 @@ async function checkLocalWorker(url: string): Promise<void> {
     const answer = await fetch(url, { headers: { 'Service-Worker': 'script' } });
     const type = answer.headers.get('content-type') ?? '';
     if (answer.status === 404 || !type.includes('javascript')) {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.unregister();
-      window.location.reload();
+      // With nothing registered there is nothing stale to drop, and no reason to reload.
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration) {
+        await registration.unregister();
+        window.location.reload();
+      }
       return;
     }
   } catch {
@@ -27,7 +30,7 @@ export function registerWorker(): void {
   if (publicUrl.origin !== window.location.origin) return;
   window.addEventListener('load', () => {
     const url = new URL('/service-worker.js', window.location.href).href;
-    if (LOCAL_HOST.test(window.location.hostname)) void checkLocalWorker(url);
-    else navigator.serviceWorker.register(url).catch((failure: unknown) => console.error('Service worker registration failed:', failure));
+    const registering: Promise<unknown> = LOCAL_HOST.test(window.location.hostname) ? checkLocalWorker(url) : navigator.serviceWorker.register(url);
+    registering.catch((failure: unknown) => console.error('Service worker registration failed:', failure));
   });
 }

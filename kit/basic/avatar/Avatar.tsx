@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { markComponent } from '../../base/component';
 import { classProcess } from '../../base/style';
 import { iconProcess, type IconSpec } from '../icon/iconProcess';
-import type { OperKind } from '../button/OperButton';
+import { isKind, KINDS, type OperKind } from '../button/OperButton';
 import './avatar.css';
 
 export type AvatarKind = OperKind;
@@ -17,7 +17,6 @@ export interface AvatarProps extends Omit<AntAvatarProps, 'icon'> {
   icon?: IconSpec;
 }
 
-const KINDS: readonly string[] = ['primary', 'success', 'info', 'warning', 'error'];
 const TYPE_REPORT = '属性 m_type 可选值仅限 ' + KINDS.join(' | ') + ' ';
 
 function AvatarView({ m_type, m_ghost = true, className, icon, ...rest }: AvatarProps) {
@@ -25,7 +24,7 @@ function AvatarView({ m_type, m_ghost = true, className, icon, ...rest }: Avatar
     () =>
       classProcess('qk-avatar', className, (list) => {
         if (!m_type) return;
-        if (KINDS.includes(m_type)) list.push(m_type);
+        if (isKind(m_type)) list.push(m_type);
         if (m_ghost) list.push('avatar-ghost');
       }),
     [m_type, m_ghost, className],
@@ -33,7 +32,7 @@ function AvatarView({ m_type, m_ghost = true, className, icon, ...rest }: Avatar
   const iconElement = useMemo(() => iconProcess(icon), [icon]);
 
   useEffect(() => {
-    if (m_type && !KINDS.includes(m_type)) Avatar.componentError(TYPE_REPORT);
+    if (m_type && !isKind(m_type)) Avatar.componentError(TYPE_REPORT);
   }, [m_type]);
 
   return <AntAvatar className={classText} icon={iconElement} {...rest} />;

@@ -15,8 +15,14 @@ import { isString } from '../../base/types';
 import { Icon } from '../icon/Icon';
 import './button.css';
 
-/** The kinds that have a colour scheme of their own. */
-export type OperKind = 'primary' | 'success' | 'info' | 'warning' | 'error';
+/** The kinds that have a colour scheme of their own; avatars share them. */
+export const KINDS = ['primary', 'success', 'info', 'warning', 'error'] as const;
+export type OperKind = (typeof KINDS)[number];
+
+export function isKind(word: unknown): word is OperKind {
+  return KINDS.includes(word as OperKind);
+}
+
 type AntButtonType = NonNullable<AntButtonProps['type']>;
 
 const PRESETS = {
@@ -51,7 +57,6 @@ const PRESETS = {
 /** Operation presets: each picks a kind, a ghost look and an icon. */
 export type OperPreset = keyof typeof PRESETS;
 
-const KINDS: readonly string[] = ['primary', 'success', 'info', 'warning', 'error'];
 const ANT_TYPES: readonly string[] = ['primary', 'default', 'dashed', 'link', 'text'];
 
 const OPER_REPORT = '属性 m_oper 可选值仅限 ' + Object.keys(PRESETS).join(' | ') + ' ';
@@ -84,7 +89,7 @@ function isPreset(word: unknown): word is OperPreset {
 function antType(kind: string | undefined): AntButtonType | undefined {
   if (kind === undefined) return undefined;
   if (ANT_TYPES.includes(kind)) return kind as AntButtonType;
-  return KINDS.includes(kind) ? 'default' : undefined;
+  return isKind(kind) ? 'default' : undefined;
 }
 
 function OperButtonView({
@@ -104,7 +109,7 @@ function OperButtonView({
     const preset = isPreset(m_oper) ? PRESETS[m_oper] : undefined;
     const kind: string | undefined = type ?? preset?.[0];
     const classText = classProcess([], className, (list) => {
-      if (!disabled && kind !== undefined && KINDS.includes(kind)) list.push('qk-button-' + kind);
+      if (!disabled && isKind(kind)) list.push('qk-button-' + kind);
       if (m_rotate && (icon || m_oper)) list.push('qk-button-rotate');
     });
     // The preset glyph is turned back so that it stands upright on a turned button.

@@ -23,7 +23,7 @@ export interface CellLayout {
   reports: string[];
 }
 
-export const SPAN_REPORT = 'm_span 属性为数字时，必须为大于等于 0 的整数！';
+const SPAN_REPORT = 'm_span 属性为数字时，必须为大于等于 0 的整数！';
 
 const FIXED_SPAN = /^(\d+)(?:px)?$/;
 

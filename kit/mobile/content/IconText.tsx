@@ -18,7 +18,7 @@ export interface IconTextProps extends HTMLAttributes<HTMLDivElement>, Placement
 }
 
 function IconTextView({ m_type = 'vertical', m_icon, m_text, className, ...rest }: IconTextProps) {
-  // Grids change a cell's classes when it becomes active, so both inputs are watched.
+  // The class holds the type word as well, so it follows m_type too, not only className.
   const classText = useMemo(
     () =>
       classProcess('qk-icon-text', className, (list) => {
@@ -28,7 +28,7 @@ function IconTextView({ m_type = 'vertical', m_icon, m_text, className, ...rest 
   );
   const icon = useMemo(() => iconProcess(m_icon), [m_icon]);
   return (
-    <div className={classText} {...(rest as HTMLAttributes<HTMLDivElement>)}>
+    <div className={classText} {...rest}>
       <div className="icon-text">
         <div className="icon">{icon}</div>
         <div className="text">{m_text}</div>

@@ -1,6 +1,6 @@
 // The bottom tab bar of the home shells: equal cells, links that light up on their own route,
 // and the filled icon on the last tapped tab.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { NavLink, type To } from 'react-router-dom';
 import { markComponent } from '../../base/component';
 import { classProcess } from '../../base/style';
@@ -26,11 +26,8 @@ export interface TabBarProps extends FlexBoxProps {
   m_tabs?: TabItem[];
 }
 
-// The bar does not follow the route: a page reached some other way keeps the earlier tab filled.
-function TabBarView({ m_visiable = true, m_tabs, className, ...rest }: TabBarProps) {
-  const [tapped, setTapped] = useState(0);
-  if (!m_visiable) return null;
-  const tabs = (m_tabs ?? []).map((item, index) => {
+function tabCells(items: TabItem[] | undefined, tapped: number, setTapped: (index: number) => void): ReactNode[] {
+  return (items ?? []).map((item, index) => {
     const { to, icon, text, onClick, ...other } = item;
     const tap = () => {
       if (isFunction(onClick)) onClick(index, item);
@@ -44,6 +41,15 @@ function TabBarView({ m_visiable = true, m_tabs, className, ...rest }: TabBarPro
       </NavLink>
     );
   });
+}
+
+// The bar does not follow the route: a page reached some other way keeps the earlier tab filled.
+function TabBarView({ m_visiable = true, m_tabs, className, ...rest }: TabBarProps) {
+  const [tapped, setTapped] = useState(0);
+  // Kept between draws (the shell redraws on every route change), so that the bar lays its
+  // cells out again only when the tabs or the tapped tab change.
+  const tabs = useMemo(() => tabCells(m_tabs, tapped, setTapped), [m_tabs, tapped]);
+  if (!m_visiable) return null;
   return (
     <Horizontal className={classProcess('qk-tab-bar', className)} {...rest}>
       {tabs}
