@@ -1,8 +1,9 @@
 // The two route tables, chosen by the signed-in client kind, and the home shells with their
 // tab bars. Every screen is fetched with its own chunk the first time its address is opened.
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
 import { Navigate, Route, Routes, useResolvedPath, type Location } from 'react-router-dom';
 import { mobileComponents } from '@kit';
+import { lazyMember } from '../../kit/base/lazy';
 import { KitRouter, useHistory, type KitHistory } from '../../kit/mobile/router';
 import type { TabItem } from '../../kit/mobile/frame/TabBar';
 
@@ -18,7 +19,7 @@ export interface ScreenProps {
 type Loader = () => Promise<Record<string, ComponentType<ScreenProps>>>;
 
 function screen(load: Loader, name: string): ComponentType {
-  const Lazy = lazy(() => load().then((module) => ({ default: module[name] })));
+  const Lazy = lazyMember(load, name);
   function Routed() {
     const history = useHistory();
     const url = useResolvedPath('.').pathname;
