@@ -1,7 +1,14 @@
 import js from '@eslint/js';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The house has one direction: kit, then app core, then screens. The app reaches the kit by
+// its entry or a named module under @kit/, and only tests reach the stand-ins.
+const intoKit = { regex: '^(\\.\\.?/)+(\\.\\./)*kit(/|$)', message: 'Reach the kit through @kit or @kit/…, not by a path.' };
+const intoStandin = { regex: '(^|/)standin(/|$)', message: 'Only tests reach the stand-ins.' };
+const intoApp = { regex: '(^|/)app(/|$)', message: 'The kit never imports the app.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.test-results', 'test-results', 'playwright-report'] },
@@ -15,6 +22,25 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  { files: ['{kit,app}/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoKit, intoStandin] }] },
+  },
+  {
+    files: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoKit] }] },
+  },
+  {
+    files: ['kit/**/*.{ts,tsx}'],
+    ignores: ['kit/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp, intoStandin] }] },
+  },
+  {
+    files: ['kit/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp] }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

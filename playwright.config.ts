@@ -26,8 +26,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testMatch: /app\/.*\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
-    { name: 'kit', testMatch: /kit\/.*\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
+    // Each project has a folder of its own: a match on the path would also see the folders the
+    // checkout itself stands in.
+    { name: 'app', testDir: './e2e/app', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'kit', testDir: './e2e/kit', use: { baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
   ],
   webServer: [
     {

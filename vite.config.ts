@@ -30,7 +30,11 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@kit': here('./kit/index.ts') },
+    // The app reaches the kit by its public entry or a named module under @kit/, never by a path.
+    alias: [
+      { find: /^@kit$/, replacement: here('./kit/index.ts') },
+      { find: /^@kit\//, replacement: here('./kit/') },
+    ],
   },
   server: { fs: { allow: [here('.')] } },
   build: {

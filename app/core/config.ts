@@ -1,5 +1,5 @@
 // The configuration object that the start page's configuration script sets, read once.
-import type { CopyrightInfo } from '../../kit/basic/content/Copyright';
+import type { CopyrightInfo } from '@kit/basic/content/Copyright';
 
 export interface AppConfig extends CopyrightInfo {
   /** major.minor.patch, compared with the server's version at start. */

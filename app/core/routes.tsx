@@ -3,9 +3,9 @@
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { Navigate, Route, Routes, useResolvedPath, type Location } from 'react-router-dom';
 import { mobileComponents } from '@kit';
-import { lazyMember } from '../../kit/base/lazy';
-import { KitRouter, useHistory, type KitHistory } from '../../kit/mobile/router';
-import type { TabItem } from '../../kit/mobile/frame/TabBar';
+import { lazyMember } from '@kit/base/lazy';
+import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
+import type { TabItem } from '@kit/mobile/frame/TabBar';
 
 const { L, TabBar } = mobileComponents;
 

@@ -1,6 +1,6 @@
 // The agreement and privacy links: each opens its shipped page in a frame in a bottom drawer.
 import { mobileComponents } from '@kit';
-import { bridge, platform } from '../../kit/base/bridge';
+import { bridge, platform } from '@kit/base/bridge';
 
 const { TextDetail } = mobileComponents;
 

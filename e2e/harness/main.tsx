@@ -2,7 +2,7 @@
 // kit's own page entry, so the widgets meet real layout, styles and chunk loading.
 import * as kit from '@kit';
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { KitRouter } from '../../kit/mobile/router';
+import { KitRouter } from '@kit/mobile/router';
 
 type Groups = typeof kit;
 let shown: ReactNode = null;

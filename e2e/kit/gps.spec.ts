@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { GpsResult } from '../../kit/base/gps';
+import type { GpsResult } from '@kit/base/gps';
 import { installBridge, type BridgeRecord, type BridgeScript } from '../../standin/bridge';
 import type { MapRecord, MapScript } from '../../standin/map/bmapgl';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { BasicMapHandle, MapTarget } from '../../kit/basic/map/BasicMap';
+import type { BasicMapHandle, MapTarget } from '@kit/basic/map/BasicMap';
 import { installBridge } from '../../standin/bridge';
 import type { MapRecord, MapScript } from '../../standin/map/bmapgl';
 

@@ -1,6 +1,6 @@
 import { utils } from '@kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageRef } from '../../../kit/base/picture';
+import type { ImageRef } from '@kit/base/picture';
 import { classroomCard, hotWords, mapClassroom, mapCourse, mapInstitute, mapOrder, mapQualification, topicItem } from './mappers';
 
 let error: ReturnType<typeof vi.spyOn>;

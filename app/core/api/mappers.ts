@@ -2,7 +2,7 @@
 // Whatever arrives, a mapper returns a record: members of the wrong type are left absent,
 // lists are always lists, and a value that is no object gives the empty record.
 import { utils } from '@kit';
-import type { ImageRef } from '../../../kit/base/picture';
+import type { ImageRef } from '@kit/base/picture';
 import {
   CARD_HEIGHT,
   type ClassroomCard,

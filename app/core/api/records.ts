@@ -1,8 +1,8 @@
 // The records the screens read, built from the server's objects by the mappers, and the values
 // the services hand back. Every record keeps the server object it came from in `data`, so a
 // save can send it back with the edits in the server's own field names.
-import type { ImageRef } from '../../../kit/base/picture';
-import type { IconSpec } from '../../../kit/basic/icon/iconProcess';
+import type { ImageRef } from '@kit/base/picture';
+import type { IconSpec } from '@kit/basic/icon/iconProcess';
 
 /** A server object as it came, members untouched. */
 export type ServerObject = Record<string, unknown>;

@@ -7,7 +7,7 @@ import type { ResponseEnvelope } from './records';
 
 type Kit = typeof import('@kit');
 type Services = typeof import('./services');
-type Cache = typeof import('../../../kit/base/cache');
+type Cache = typeof import('@kit/base/cache');
 
 let server: RunningStandin;
 let kit: Kit;
@@ -32,7 +32,7 @@ beforeAll(async () => {
   });
   playPhone(server.url);
   kit = await import('@kit');
-  cache = await import('../../../kit/base/cache');
+  cache = await import('@kit/base/cache');
   ({ customerService, businessService, commonService } = await import('./services'));
 });
 

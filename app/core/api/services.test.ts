@@ -2,7 +2,7 @@
 import { http, utils } from '@kit';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ImageRef } from '../../../kit/base/picture';
+import type { ImageRef } from '@kit/base/picture';
 import { mapClassroom, mapCourse, mapInstitute } from './mappers';
 import { businessService, commonService, customerService } from './services';
 import { uploadImage } from './upload';

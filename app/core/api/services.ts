@@ -1,7 +1,7 @@
 // Every API call the screens make. One-line services hand back the kit's promise with the
 // server's envelope; wrapped services resolve records, lists or pages (see wrap.ts).
 import { http, utils } from '@kit';
-import type { RequestOptions } from '../../../kit/base/http';
+import type { RequestOptions } from '@kit/base/http';
 import { BUSINESS_API, COMMON_API, CUSTOMER_API } from './endpoints';
 import {
   classroomCard,

@@ -1,7 +1,7 @@
 // The window-message exchange with a host page that embeds the app. Only HOST_ORIGIN is
 // listened to and written to; with none configured nothing is taken or sent.
 import { utils } from '@kit';
-import { HOST_ORIGIN } from '../../../kit/base/settings';
+import { HOST_ORIGIN } from '@kit/base/settings';
 import type { LoginState } from '../login';
 
 const { getCache, setCache, context } = utils;

@@ -1,7 +1,7 @@
 // The update offer: the server's version against the app's own, once per start.
 import { mobile, utils } from '@kit';
-import { bridge, platform } from '../../../kit/base/bridge';
-import { ANDROID_STORE_PAGE, IOS_STORE_PAGE } from '../../../kit/base/settings';
+import { bridge, platform } from '@kit/base/bridge';
+import { ANDROID_STORE_PAGE, IOS_STORE_PAGE } from '@kit/base/settings';
 
 /**
  * major × 1000000 + minor × 1000 + patch, read from the text before its first blank; a part
