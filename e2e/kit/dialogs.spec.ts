@@ -41,6 +41,12 @@ test.describe('A dialog', () => {
     });
   }
 
+  test("wears the app's accent, not the control kit's blue", async ({ page }) => {
+    await open(page, 'ask');
+    const box = await settled(page.locator('.qk-mobile-message'));
+    for (const name of ['确认', '取消']) await expect(box.getByRole('button', { name })).toHaveCSS('color', 'rgb(0, 120, 108)');
+  });
+
   test('lays its buttons side by side across the whole box', async ({ page }) => {
     await open(page, 'ask');
     const box = await (await settled(page.locator('.qk-mobile-message'))).boundingBox();
@@ -88,5 +94,35 @@ test.describe('A dialog', () => {
     await page.evaluate(() => (window as unknown as { closeIt: () => void }).closeIt());
     await expect(first).toHaveCount(0);
     await expect(second).toBeVisible();
+  });
+
+  test('stays open after an async one-argument handler settles, until it calls close', async ({ page }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { closeIt?: () => void; saved?: boolean };
+      window.kit.mobile.ask('保存吗？', {
+        onOk: async (close: () => void) => {
+          await new Promise((done) => setTimeout(done, 50));
+          w.saved = true;
+          w.closeIt = close;
+        },
+      });
+    });
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.waitForFunction(() => (window as unknown as { saved?: boolean }).saved === true);
+    // Well past the settled promise, the box still stands.
+    await page.waitForTimeout(300);
+    const box = page.locator('.qk-mobile-message').filter({ hasText: '保存吗？' });
+    await expect(box).toBeVisible();
+    await page.evaluate(() => (window as unknown as { closeIt: () => void }).closeIt());
+    await expect(box).toHaveCount(0);
+  });
+
+  test('reports a handler that fails and closes the box of a handler without arguments', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.evaluate(() => window.kit.mobile.info('标题', { onOk: () => Promise.reject(new Error('断网')) }));
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.qk-mobile-message')).toHaveCount(0);
+    await expect.poll(() => errors.some((text) => text.includes('[M.Dialog ERROR]'))).toBe(true);
   });
 });

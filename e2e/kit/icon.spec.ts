@@ -49,4 +49,25 @@ test.describe('An Icon in the browser', () => {
     expect(glyphChunks).toHaveLength(1);
     expect(glyphChunks[0]).toMatch(/glyphs-R-/);
   });
+
+  test('draws hostile descriptions from a record and leaves the page standing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.evaluate(() => {
+      const { harness, kit } = window;
+      const texts = [
+        '{"m_type":"Brush","style":"color:red"}',
+        '{"m_type":"Team","ref":"x"}',
+        '{"m_type":"Home5","dangerouslySetInnerHTML":{"__html":"<img src=x onerror=window.hacked=1>"}}',
+        '{"m_type":{"a":1}}',
+      ];
+      harness.draw(harness.h('div', { id: 'icons' }, ...texts.map((text) => kit.utils.iconProcess(text))));
+    });
+    for (const [name, glyph] of [['Brush', 'BrushLine'], ['Team', 'TeamLine'], ['Home5', 'Home5Line']]) {
+      await expect(page.getByRole('img', { name }).locator('svg path')).toHaveAttribute('d', pathOf(glyph));
+    }
+    await expect(page.locator('#icons img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
 });

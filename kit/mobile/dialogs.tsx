@@ -18,15 +18,26 @@ const LOOKS: Record<Kind, { icon: string; tone: string }> = {
 };
 
 type Handler = ModalFuncProps['onOk'];
+type Close = (...args: unknown[]) => unknown;
 
-// A handler that takes an argument gets the box's close function and keeps the box open until
-// it calls it; one without arguments closes the box when it returns, even if it hands back a
-// promise (the control kit would otherwise wait for that promise).
-function closeOnReturn(handler: Handler): Handler {
-  if (!isFunction(handler) || handler.length > 0) return handler;
-  return (...args: unknown[]) => {
-    (handler as (...a: unknown[]) => unknown)(...args);
+// The control kit closes a box by itself when a handler hands back a promise and it settles,
+// which would cut short a handler that means to close the box when it chooses. So neither
+// kind of handler passes its result on: one that takes an argument is given the close function
+// and the box stays open until it is called; one without arguments closes the box when it
+// returns. A handler that fails is reported, and its box is left as the handler left it.
+function ownClosing(handler: Handler): Handler {
+  if (!isFunction(handler)) return handler;
+  const call = handler as (...args: unknown[]) => unknown;
+  const report = (failure: unknown) => console.error('[M.Dialog ERROR] 按钮处理失败', failure);
+  const settle = (result: unknown) => {
+    if (isThenable(result)) result.then(undefined, report);
   };
+  if (handler.length > 0) return (close: Close) => settle(call(close));
+  return (...args: unknown[]) => settle(call(...args));
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (typeof value === 'object' || typeof value === 'function') && value !== null && isFunction((value as { then?: unknown }).then);
 }
 
 function open(kind: Kind, title: ReactNode, options?: DialogOptions): void {
@@ -46,8 +57,8 @@ function open(kind: Kind, title: ReactNode, options?: DialogOptions): void {
       : {}),
     ...options,
   };
-  config.onOk = closeOnReturn(config.onOk);
-  config.onCancel = closeOnReturn(config.onCancel);
+  config.onOk = ownClosing(config.onOk);
+  config.onCancel = ownClosing(config.onCancel);
   Modal[kind](config);
 }
 

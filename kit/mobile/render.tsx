@@ -1,21 +1,39 @@
-import { ConfigProvider } from 'antd';
+import { ConfigProvider, type ThemeConfig } from 'antd';
 import zhCN from 'antd/locale/zh_CN';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bridge, platform } from '../base/bridge';
 import './page.css';
 
 type Size = 'large' | 'middle';
 
+/**
+ * The control kit in the app's accent. Fills, borders and focus rings take the accent itself;
+ * text in the accent's hue (link buttons, links) takes a deeper shade of it, because the
+ * accent on white is too pale to read (2.4:1).
+ */
+export const KIT_THEME: ThemeConfig = {
+  token: { colorPrimary: '#0ba', colorLink: '#00786c' },
+};
+
+function provide(children: ReactNode, size?: Size): ReactNode {
+  return (
+    <ConfigProvider componentSize={size} locale={zhCN} theme={KIT_THEME}>
+      {children}
+    </ConfigProvider>
+  );
+}
+
+// The dialogs are opened outside the page's tree; they wear the same theme and language.
+ConfigProvider.config({ holderRender: (children) => provide(children) });
+
 function draw(Root: ComponentType, rootClass: string, size: Size): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The start page has no element with id "root"');
   element.setAttribute('class', rootClass);
-  createRoot(element).render(
-    <ConfigProvider componentSize={size} locale={zhCN}>
-      <Root />
-    </ConfigProvider>,
-  );
+  const page = provide(<Root />, size);
+  // In development every effect runs twice, so a missing cleanup shows at once.
+  createRoot(element).render(import.meta.env.DEV ? <StrictMode>{page}</StrictMode> : page);
 }
 
 /** Draws the app's root component as the whole phone page. */

@@ -298,6 +298,11 @@ describe('The list items', () => {
     expect(topicItem(null)).toEqual({ data: null, id: undefined, icon: undefined, text: undefined });
   });
 
+  it('keep of an icon object only what an icon takes', () => {
+    const type = { id: 3, name: '舞蹈', picture: { m_type: 'Team', style: 'color:red', ref: 'x', m_rotate: 90 } };
+    expect(topicItem(type).icon).toEqual({ m_type: 'Team', m_rotate: 90 });
+  });
+
   it('give one hot word per text of the list', () => {
     expect(hotWords(['教室共享', 3, null, '少儿编程'])).toEqual([{ text: '教室共享' }, { text: '少儿编程' }]);
   });

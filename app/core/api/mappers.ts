@@ -3,6 +3,7 @@
 // lists are always lists, and a value that is no object gives the empty record.
 import { utils } from '@kit';
 import type { ImageRef } from '@kit/base/picture';
+import { iconSpecOf } from '@kit/basic/icon/iconProcess';
 import {
   CARD_HEIGHT,
   type ClassroomCard,
@@ -189,8 +190,8 @@ export function topicItem(type: unknown): TopicItem {
   return {
     data: type,
     id: number(from.id),
-    // The kit's icon grid reads the server's description itself, text or object.
-    icon: utils.isString(icon) || utils.isObject(icon) ? (icon as TopicItem['icon']) : undefined,
+    // A text the kit's icon grid reads itself; of an object only what an icon takes is kept.
+    icon: utils.isString(icon) ? icon : iconSpecOf(icon),
     text: text(from.name),
   };
 }

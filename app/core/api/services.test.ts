@@ -227,6 +227,19 @@ describe('The lists', () => {
     }
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number', 23, 23],
+    ['numeric text', '23', 23],
+    ['numeric text with blanks', ' 7 ', 7],
+    ['missing', undefined, 0],
+    ['not numeric', '二十', 0],
+    ['blank text', ' ', 0],
+    ['an object', { n: 3 }, 0],
+  ])('of a page read a total that is %s as %d', async (_case, total, read) => {
+    answer({ success: true, message: '', data: [shown(1)], total });
+    await expect(customerService.getEducationSearch()).resolves.toMatchObject({ total: read });
+  });
+
   it('drop a null row of a search, reported by the mapper', async () => {
     answer(ok([null, shown(1)], 2));
     await expect(customerService.getEducationSearch()).resolves.toMatchObject({ data: [{ institute: { id: 1 } }], total: 2 });

@@ -51,12 +51,12 @@ export const checkedList =
     return empty();
   };
 
-/** One page: the rows `build` keeps, and the server's `total` as it came (0 when it sent no number). */
+/** One page: the rows `build` keeps, and the server's `total` as it came (0 when it sent no count). */
 export const checkedPage = <T>(message: string, build: (rows: unknown[]) => T[] | Promise<T[]>): Read<PageResult<T>> =>
   checkedList<PageResult<T>>(
     message,
     () => ({ data: [], total: 0 }),
-    async (rows, { total }) => ({ data: await build(rows), total: utils.isNumber(total) ? total : 0 }),
+    async (rows, { total }) => ({ data: await build(rows), total: pageTotal(total) }),
   );
 
 /** Maps the rows one after another, each finished before the next starts. */
@@ -64,4 +64,10 @@ export async function inOrder<T>(rows: readonly unknown[], map: (row: unknown) =
   const mapped: T[] = [];
   for (const row of rows) mapped.push(await map(row));
   return mapped;
+}
+
+/** The server's count: a number, or numeric text ("23") as some servers send it; else 0. */
+export function pageTotal(total: unknown): number {
+  const count = utils.isString(total) && total.trim() !== '' ? Number(total) : total;
+  return utils.isNumber(count) && Number.isFinite(count) ? count : 0;
 }

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import bundled from 'virtual:glyphs/bundled';
 import { describe, expect, it } from 'vitest';
 import { Icon } from './Icon';
-import { iconProcess, type IconSpec } from './iconProcess';
+import { iconProcess, iconSpecOf, type IconSpec } from './iconProcess';
 
 describe('iconProcess', () => {
   it('returns an element itself, leaving extra and className off', () => {
@@ -44,5 +44,39 @@ describe('iconProcess', () => {
   it('passes other members of the description on to the icon box', () => {
     render(iconProcess({ m_type: 'Home5', title: 'home' }));
     expect(screen.getByTitle('home')).toHaveAccessibleName('Home5');
+  });
+
+  describe('of a description from a record', () => {
+    it.each<[string, string]>([
+      ['a style text', '{"m_type":"Home5","style":"color:red"}'],
+      ['a ref', '{"m_type":"Home5","ref":"x"}'],
+      ['raw markup', '{"m_type":"Home5","dangerouslySetInnerHTML":{"__html":"<img src=x onerror=alert(1)>"}}'],
+      ['handlers and children', '{"m_type":"Home5","onClick":"x","children":"<b>","title":{"a":1}}'],
+      ['members of the wrong type', '{"m_type":"Home5","m_rotate":"90","m_spin":"yes","className":["a"],"style":[1]}'],
+    ])('draws its glyph and drops %s', (_case, text) => {
+      const { container } = render(<div>{iconProcess(text)}</div>);
+      const box = screen.getByRole('img', { name: 'Home5' });
+      expect(box.querySelector('path')).toHaveAttribute('d', bundled.Home5Line);
+      expect(box).toHaveClass('qk-remixicon', { exact: true });
+      expect(box.getAttribute('style')).toBeNull();
+      expect(container.querySelector('b, [onerror]')).toBeNull();
+      expect(box.querySelector('svg')?.style.transform).toBe('');
+    });
+
+    it('keeps what an Icon takes, of the right type', () => {
+      expect(iconSpecOf({ m_type: 'Team', m_style: 'fill', m_rotate: 45, m_spin: true, className: 'a', style: { color: 'red', width: 3, x: {} }, id: 'no' })).toEqual({
+        m_type: 'Team',
+        m_style: 'fill',
+        m_rotate: 45,
+        m_spin: true,
+        className: 'a',
+        style: { color: 'red', width: 3 },
+      });
+    });
+
+    it('draws nothing, and does not throw, when the glyph name is not a text', () => {
+      const { container } = render(<div>{iconProcess('{"m_type":{"toString":1}}')}</div>);
+      expect(container.querySelector('[role="img"]')).toBeNull();
+    });
   });
 });

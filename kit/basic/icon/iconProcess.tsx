@@ -13,12 +13,43 @@ export type IconSpecObject = Partial<IconProps>;
  */
 export type IconSpec = ReactElement | string | IconSpecObject;
 
+// What a description may set, each member by the type it must have.
+const MEMBER_TYPES: Record<string, (value: unknown) => boolean> = {
+  m_type: isString,
+  m_style: isString,
+  m_rotate: (value) => typeof value === 'number' && Number.isFinite(value),
+  m_spin: (value) => typeof value === 'boolean',
+  className: isString,
+  style: (value) => isObject(value) && !Array.isArray(value),
+};
+
+/**
+ * The members of a description that came from outside (a server record) which an Icon takes,
+ * each only when it has the right type: anything else (a style text, a ref, raw markup) would
+ * break the page or reach the DOM, so it is dropped. A style keeps its text and number values.
+ */
+export function iconSpecOf(value: unknown): IconSpecObject | undefined {
+  if (!isObject(value) || Array.isArray(value)) return undefined;
+  const spec: Record<string, unknown> = {};
+  for (const [member, fits] of Object.entries(MEMBER_TYPES)) {
+    if (!Object.hasOwn(value, member)) continue;
+    const given = (value as Record<string, unknown>)[member];
+    if (fits(given)) spec[member] = given;
+  }
+  if (spec.style) {
+    spec.style = Object.fromEntries(
+      Object.entries(spec.style as object).filter(([, v]) => isString(v) || (typeof v === 'number' && Number.isFinite(v))),
+    );
+  }
+  return spec as IconSpecObject;
+}
+
 function specObject(spec: unknown): IconSpecObject | undefined {
   if (isString(spec)) {
     if (spec === '') return undefined;
     try {
-      const parsed: unknown = JSON.parse(spec);
-      return isObject(parsed) ? parsed : undefined;
+      // A text always comes from a record, so only what an Icon takes is read from it.
+      return iconSpecOf(JSON.parse(spec));
     } catch {
       // Not JSON: a broken server field draws no icon rather than breaking the card.
       return undefined;

@@ -20,8 +20,8 @@ export interface MapTarget {
   /** The address window reads "地址：" and this. */
   address?: string;
   message?: string;
-  /** Any other member (the app adds `phone`) is a further option of the address window. */
-  [member: string]: unknown;
+  /** The institute's phone; like any member beyond the four above, a further option of the address window. */
+  phone?: string;
 }
 
 export interface BasicMapHandle {
