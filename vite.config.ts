@@ -21,10 +21,10 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       workbox: {
-        // The glyph chunks are fetched when a picture names one, not all at install.
+        // The on-demand glyphs are fetched when a picture names one, not all at install.
         globPatterns: ['**/*.{js,css,html,png,json}'],
-        globIgnores: ['**/glyphs-*.js', '**/.vite/**'],
-        runtimeCaching: [{ urlPattern: /\/assets\/glyphs-.*\.js$/, handler: 'CacheFirst', options: { cacheName: 'glyphs' } }],
+        globIgnores: ['**/glyphs-*/**', '**/.vite/**'],
+        runtimeCaching: [{ urlPattern: /\/assets\/glyphs-[0-9a-f]+\/[A-Za-z0-9]+\.js$/, handler: 'CacheFirst', options: { cacheName: 'glyphs' } }],
         navigateFallback: null,
       },
     }),
@@ -46,10 +46,7 @@ export default defineConfig({
       // The control kit's helper packages carry no side effects but do not say so; without this
       // the whole form library would ride along with every dialog.
       treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@rc-component\//.test(id) },
-      output: {
-        chunkFileNames: (chunk) =>
-          chunk.facadeModuleId?.startsWith('\0virtual:glyphs/') ? 'assets/glyphs-[name]-[hash].js' : 'assets/[name]-[hash].js',
-      },
+      output: { chunkFileNames: 'assets/[name]-[hash].js' },
     },
   },
   test: {

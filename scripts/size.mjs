@@ -36,7 +36,11 @@ const walk = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? walk(join(dir, e.name)) : [relative(DIST, join(dir, e.name))],
   );
-const chunks = walk(join(DIST, 'assets')).filter((f) => /\.(m?js|css)$/.test(f));
+// The on-demand glyphs (one small module each) are summed up, not listed one by one.
+const isGlyph = (f) => /^assets\/glyphs-[0-9a-f]+\//.test(f);
+const files = walk(join(DIST, 'assets')).filter((f) => /\.(m?js|css)$/.test(f));
+const chunks = files.filter((f) => !isGlyph(f));
+const glyphs = files.filter(isGlyph).map(gz).sort((a, b) => a - b);
 
 const startFiles = [...start].sort();
 const startTotal = startFiles.reduce((sum, f) => sum + gz(f), 0);
@@ -48,6 +52,10 @@ console.log('other chunks:');
 const others = chunks.filter((f) => !start.has(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
 for (const [f, size] of others) console.log(`  ${f}  ${kib(size)}`);
 console.log(`  ${others.length} chunks, ${kib(others.reduce((s, [, n]) => s + n, 0))} gzip in all`);
+if (glyphs.length > 0) {
+  const median = glyphs[Math.floor(glyphs.length / 2)];
+  console.log(`on-demand glyphs: ${glyphs.length}, each fetched alone; ${kib(median)} gzip the median, ${kib(glyphs.at(-1))} the largest`);
+}
 if (startTotal > BUDGET) {
   console.error(`over budget by ${kib(startTotal - BUDGET)}`);
   process.exitCode = 1;

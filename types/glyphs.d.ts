@@ -3,6 +3,7 @@ declare module 'virtual:glyphs/bundled' {
   export default glyphs;
 }
 declare module 'virtual:glyphs/loaders' {
-  const loaders: Record<string, () => Promise<{ default: Record<string, string> }>>;
-  export default loaders;
+  /** Fetches the forms of one glyph ("Rocket2" gives Rocket2Line and Rocket2Fill). */
+  const loadGlyph: (glyph: string) => Promise<{ default: Record<string, string> }>;
+  export default loadGlyph;
 }

@@ -14,7 +14,7 @@ test.describe('An Icon in the browser', () => {
   test.beforeEach(async ({ page }) => {
     glyphChunks = [];
     page.on('request', (r) => {
-      if (/\/glyphs-[A-Z0-9]-/.test(r.url())) glyphChunks.push(r.url());
+      if (/\/glyphs-[0-9a-f]+\//.test(r.url())) glyphChunks.push(r.url());
     });
     await page.goto('/');
     await page.waitForFunction(() => !!window.harness);
@@ -35,7 +35,7 @@ test.describe('An Icon in the browser', () => {
 
   test('draws nothing for an editor glyph asked for in the fill form', async ({ page }) => {
     await showIcon(page, { m_type: 'Bold', m_style: 'fill' });
-    await expect.poll(() => glyphChunks.length).toBe(1); // it looked the name up...
+    await expect.poll(() => glyphChunks.length).toBe(1); // it looked the glyph up...
     await page.waitForLoadState('networkidle');
     await expect(page.locator('#stage')).toBeEmpty(); // ...and found nothing
   });
@@ -47,7 +47,7 @@ test.describe('An Icon in the browser', () => {
     await showIcon(page, { m_type: 'Rocket2' });
     await expect(page.getByRole('img', { name: 'Rocket2' }).locator('svg path')).toHaveAttribute('d', pathOf('Rocket2Line'));
     expect(glyphChunks).toHaveLength(1);
-    expect(glyphChunks[0]).toMatch(/glyphs-R-/);
+    expect(glyphChunks[0]).toMatch(/\/glyphs-[0-9a-f]+\/Rocket2\.js$/);
   });
 
   test('draws hostile descriptions from a record and leaves the page standing', async ({ page }) => {

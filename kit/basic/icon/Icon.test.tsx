@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import bundled from 'virtual:glyphs/bundled';
-import loaders from 'virtual:glyphs/loaders';
+import loadGlyph from 'virtual:glyphs/loaders';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Icon, IconButton, type IconProps } from './Icon';
 
@@ -12,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 
 // The path data the set holds for a full glyph name, wherever it ships.
 async function setPath(glyph: string): Promise<string | undefined> {
-  return bundled[glyph] ?? (await loaders[glyph[0]]()).default[glyph];
+  return bundled[glyph] ?? (await loadGlyph(glyph.replace(/(Line|Fill)$/, ''))).default[glyph];
 }
 
 describe('An Icon', () => {
@@ -47,9 +47,9 @@ describe('An Icon', () => {
     ['a lower-case preset word', { m_type: 'set' }],
   ])('draws nothing and reports nothing for %s', async (_case, props) => {
     const { container } = render(<Icon {...props} />);
-    // Let the chunk of its initial letter land first, where there is one.
+    // Let the glyph's own fetch settle first.
     await act(async () => {
-      await loaders[props.m_type[0]]?.();
+      await loadGlyph(props.m_type).catch(() => {});
     });
     expect(container).toBeEmptyDOMElement();
     expect(errors).not.toHaveBeenCalled();
@@ -78,14 +78,14 @@ describe('An Icon', () => {
     expect(screen.getByRole('img').querySelector('svg')).not.toHaveClass('spin');
   });
 
-  it('fetches a glyph outside the start bundle and draws it once its chunk has loaded', async () => {
+  it('fetches a glyph outside the start bundle and draws it once it has loaded', async () => {
     expect(bundled).not.toHaveProperty('Rocket2Line');
     render(<Icon m_type="Rocket2" />);
     const box = await screen.findByRole('img', { name: 'Rocket2' });
     expect(box.querySelector('path')).toHaveAttribute('d', await setPath('Rocket2Line'));
   });
 
-  it('follows a change of m_type to a glyph of another chunk', async () => {
+  it('follows a change of m_type to another fetched glyph', async () => {
     const { rerender } = render(<Icon m_type="Home5" />);
     rerender(<Icon m_type="Gift2" m_style="fill" />);
     expect(await screen.findByRole('img', { name: 'Gift2' })).toBeInTheDocument();

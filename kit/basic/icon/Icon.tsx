@@ -1,9 +1,9 @@
 // The one place where the kit meets the icon set: everything else names glyphs by words such as
 // "Home5" and leaves the lookup here. The glyphs the kit names ship with the start bundle; any
-// other one (course topics may name any glyph) is fetched with its initial letter's chunk.
+// other one (course topics may name any glyph) is fetched on its own the first time it is drawn.
 import { useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import bundled from 'virtual:glyphs/bundled';
-import loaders from 'virtual:glyphs/loaders';
+import loadGlyph from 'virtual:glyphs/loaders';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
 import { isNumber } from '../../base/types';
@@ -28,10 +28,14 @@ const ICON_SET = 'RemixIcon';
 const ROOT_CLASS = 'qk-' + ICON_SET.toLowerCase();
 const editorGlyphs = new Set(EDITOR_GLYPHS);
 
-// Chunks already loaded, and the load under way, per initial letter: every Icon shares them, so
-// a letter's chunk is fetched once however many icons ask for it.
-const loadedChunks: Record<string, Glyphs> = {};
-const pendingChunks: Record<string, Promise<Glyphs>> = {};
+// Glyphs already fetched, and the fetches under way, by glyph name ("Rocket2", both forms):
+// every Icon shares them, so a glyph is fetched once however many icons draw it.
+const loadedGlyphs: Record<string, Glyphs> = {};
+const pendingGlyphs: Record<string, Promise<Glyphs>> = {};
+
+// Glyph names are capitalised words and digits; anything else (a name from a server record
+// such as "../x" or "set") is no glyph and must not become part of an address.
+const GLYPH_NAME = /^[A-Z0-9][A-Za-z0-9]*$/;
 
 function glyphName(type: unknown, style: unknown): string | undefined {
   if (!type) return undefined;
@@ -40,27 +44,27 @@ function glyphName(type: unknown, style: unknown): string | undefined {
   return name + suffix;
 }
 
-function knownPath(name: string): string | undefined {
+function knownPath(glyph: string, name: string): string | undefined {
   if (Object.hasOwn(bundled, name)) return bundled[name];
-  const chunk = loadedChunks[name[0]];
-  return chunk && Object.hasOwn(chunk, name) ? chunk[name] : undefined;
+  const forms = Object.hasOwn(loadedGlyphs, glyph) ? loadedGlyphs[glyph] : undefined;
+  return forms && Object.hasOwn(forms, name) ? forms[name] : undefined;
 }
 
-// Glyph names start with a capital or a digit, so a name such as "set" has no chunk to fetch.
-function loadChunk(letter: string): Promise<Glyphs> | undefined {
-  if (!Object.hasOwn(loaders, letter)) return undefined;
-  pendingChunks[letter] ??= loaders[letter]().then(
-    (chunk) => (loadedChunks[letter] = chunk.default),
+function fetchGlyph(glyph: string): Promise<Glyphs> | undefined {
+  if (!GLYPH_NAME.test(glyph)) return undefined;
+  pendingGlyphs[glyph] ??= loadGlyph(glyph).then(
+    (module) => (loadedGlyphs[glyph] = module.default),
     (reason: unknown) => {
       // Let a later icon try again (the network may be back by then).
-      delete pendingChunks[letter];
+      delete pendingGlyphs[glyph];
       throw reason;
     },
   );
-  return pendingChunks[letter];
+  return pendingGlyphs[glyph];
 }
 
 interface Lookup {
+  glyph: string;
   name?: string;
   path?: string;
 }
@@ -73,8 +77,9 @@ interface LoadedGlyph {
 function IconView({ m_type, m_style, m_rotate, m_spin, className, ...rest }: IconProps) {
   const classText = useClassName(ROOT_CLASS, className);
   const lookup = useMemo<Lookup>(() => {
+    const glyph = String(m_type);
     const name = glyphName(m_type, m_style);
-    return { name, path: name === undefined ? undefined : knownPath(name) };
+    return { glyph, name, path: name === undefined ? undefined : knownPath(glyph, name) };
   }, [m_type, m_style]);
   const rotation = useMemo<CSSProperties | undefined>(
     () => (isNumber(m_rotate) ? { transform: 'rotate(' + m_rotate + 'deg)' } : undefined),
@@ -83,21 +88,21 @@ function IconView({ m_type, m_style, m_rotate, m_spin, className, ...rest }: Ico
   const [loaded, setLoaded] = useState<LoadedGlyph>();
 
   useEffect(() => {
-    const { name, path } = lookup;
+    const { glyph, name, path } = lookup;
     if (name === undefined) {
       Icon.componentError('[M.' + ICON_SET + ' ERROR] ' + '属性 m_type 为必须配置项！');
       return;
     }
     if (path !== undefined) return;
     let current = true;
-    loadChunk(name[0])?.then(
-      (chunk) => {
-        if (current && Object.hasOwn(chunk, name)) setLoaded({ name, path: chunk[name] });
+    fetchGlyph(glyph)?.then(
+      (forms) => {
+        if (current && Object.hasOwn(forms, name)) setLoaded({ name, path: forms[name] });
       },
-      // A chunk that fails to load leaves the icon empty, like a name the set lacks.
+      // A glyph that fails to load, or that the set lacks, leaves the icon empty.
       () => {},
     );
-    // A chunk that lands after the name changed or the icon went away is not drawn.
+    // A glyph that lands after the name changed or the icon went away is not drawn.
     return () => {
       current = false;
     };
