@@ -24,7 +24,8 @@ const build = (config, out, env = {}) => ['npx', ['vite', 'build', '--logLevel',
 const steps = [
   build('vite.config.ts', `${workdir}/app`, { VITE_HOST_ORIGIN: hostOrigin }),
   build('e2e/harness/vite.config.ts', `${workdir}/harness`),
-  ['npx', ['playwright', 'test', ...process.argv.slice(2)], {}],
+  // The stand-ins read it too: their content policy lets only the host page frame the app.
+  ['npx', ['playwright', 'test', ...process.argv.slice(2)], { VITE_HOST_ORIGIN: hostOrigin }],
 ];
 for (const [command, args, env] of steps) {
   const code = await run(command, args, { CHROMIUM_PATH: chromium, E2E_WORKDIR: workdir, ...env });

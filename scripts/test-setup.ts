@@ -1,7 +1,10 @@
 // jsdom lacks a few browser calls that the control kit makes while it draws.
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Every component is drawn as in development: effects run twice, so a missing cleanup shows.
+configure({ reactStrictMode: true });
 
 afterEach(() => cleanup());
 

@@ -1,8 +1,10 @@
-// The app's root: the busy overlay and the sign-in state for every screen, over the start gate.
+// The app's root: the busy overlay and the sign-in state for every screen, over the start gate,
+// all in a boundary, so that nothing that fails leaves an empty page.
 import { useMemo, useReducer, type ReactNode } from 'react';
 import { basicComponents, utils } from '@kit';
 import { initialLoadingState, loadingReducer } from './loading';
 import { initialLoginState, loginReducer, type LoginValue } from './login';
+import { ScreenBoundary } from './screen/ScreenBoundary';
 import { AppGate } from './start/AppGate';
 
 const { Loading, Login } = utils.context;
@@ -27,8 +29,10 @@ export function AppProviders({ children }: { children?: ReactNode }) {
 
 export function AppRoot() {
   return (
-    <AppProviders>
-      <AppGate />
-    </AppProviders>
+    <ScreenBoundary>
+      <AppProviders>
+        <AppGate />
+      </AppProviders>
+    </ScreenBoundary>
   );
 }

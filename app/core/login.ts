@@ -1,7 +1,7 @@
 // Who is signed in. The state lives in the app's root and reaches every screen through the
 // kit's Login context.
+import { useContext, type Dispatch } from 'react';
 import { utils } from '@kit';
-import type { Dispatch } from 'react';
 
 /** "C" customer (the initial kind), "B" merchant. */
 export type ClientKind = 'C' | 'B';
@@ -29,6 +29,10 @@ export interface UserCache {
   token: string;
 }
 
+/**
+ * A restore also spreads the stored record's other members (its token) over the state; they
+ * stay untyped, because nothing reads them from here.
+ */
 export interface LoginState {
   client: ClientKind | string;
   phone: string | null;
@@ -38,8 +42,6 @@ export interface LoginState {
   loading: boolean;
   logged: boolean;
   user: UserRecord | null;
-  /** A restore also brings the stored record's other members, such as its token. */
-  [member: string]: unknown;
 }
 
 export type LoginAction =
@@ -53,6 +55,14 @@ export interface LoginValue {
   loginDispatch: Dispatch<LoginAction>;
 }
 
+/** The sign-in state and its dispatch, as the app's root provides them. */
+export function useLogin(): LoginValue {
+  const value = useContext(utils.context.Login) as LoginValue | undefined;
+  // Every screen stands under the root; a test that draws one alone must provide the value.
+  if (!value) throw new Error('useLogin() needs the sign-in state of AppProviders above it');
+  return value;
+}
+
 export const initialLoginState: LoginState = Object.freeze({
   client: 'C',
   phone: null,
@@ -61,7 +71,7 @@ export const initialLoginState: LoginState = Object.freeze({
   loading: false,
   logged: false,
   user: null,
-}) as LoginState;
+});
 
 // Only a record's members go over the state: a text or a list spread into it would scatter
 // its characters or items over the state as members.

@@ -1,11 +1,14 @@
 // The two route tables, chosen by the signed-in client kind, and the home shells with their
-// tab bars. Every screen is fetched with its own chunk the first time its address is opened.
-import { Suspense, useMemo, type ComponentType } from 'react';
-import { Navigate, Route, Routes, useResolvedPath, type Location } from 'react-router-dom';
+// tab bars. Every screen is fetched with its own chunk the first time its address is opened,
+// and stands in a boundary of its own, so that one failing screen leaves the others working.
+import { createContext, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Navigate, Route, Routes, type Location } from 'react-router-dom';
 import { mobileComponents } from '@kit';
-import { lazyMember } from '@kit/base/lazy';
 import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
 import type { TabItem } from '@kit/mobile/frame/TabBar';
+import { lazyScreen } from './screen/lazyScreen';
+import { ScreenBoundary } from './screen/ScreenBoundary';
+import { ScreenBusy } from './screen/ScreenBusy';
 
 const { L, TabBar } = mobileComponents;
 
@@ -16,14 +19,29 @@ export interface ScreenProps {
   match: { url: string };
 }
 
+// The path of the route that drew a screen. The router's own resolving of "." inside a route
+// that matches everything below it gives the whole current address, which is not what a
+// screen (or a shell building its tab links) means by its own address.
+const RouteUrl = createContext('/');
+
+function matched(url: string, element: ReactNode): ReactNode {
+  return <RouteUrl.Provider value={url}>{element}</RouteUrl.Provider>;
+}
+
 type Loader = () => Promise<Record<string, ComponentType<ScreenProps>>>;
 
 function screen(load: Loader, name: string): ComponentType {
-  const Lazy = lazyMember(load, name);
+  const { Screen, recover } = lazyScreen(load, name);
   function Routed() {
     const history = useHistory();
-    const url = useResolvedPath('.').pathname;
-    return <Lazy history={history} location={history.location} match={{ url }} />;
+    const url = useContext(RouteUrl);
+    return (
+      <ScreenBoundary onCatch={recover} resetKey={history.location.pathname}>
+        <Suspense fallback={<ScreenBusy />}>
+          <Screen history={history} location={history.location} match={{ url }} />
+        </Suspense>
+      </ScreenBoundary>
+    );
   }
   Routed.displayName = name;
   return Routed;
@@ -48,9 +66,8 @@ const MallScreen = screen(() => import('../screens/mall/MallScreen'), 'MallScree
 const LoginScreen = screen(() => import('./LoginScreen'), 'LoginScreen');
 
 function HomeShell({ merchant }: { merchant: boolean }) {
-  const history = useHistory();
-  const base = useResolvedPath('.').pathname;
-  const { push } = history;
+  const { push } = useHistory();
+  const base = useContext(RouteUrl);
   const tabs = useMemo<TabItem[]>(
     () => [
       { text: '首页', icon: { m_type: 'Home5' }, to: base },
@@ -62,34 +79,40 @@ function HomeShell({ merchant }: { merchant: boolean }) {
   );
   return (
     <L>
-      <Suspense fallback={null}>
-        <Routes>
-          <Route path="find/*" element={<FindScreen />} />
-          <Route path="user/*" element={<UserScreen />} />
-          <Route index element={<HomeScreen />} />
-        </Routes>
-      </Suspense>
+      <Routes>
+        <Route path="find/*" element={matched(base + '/find', <FindScreen />)} />
+        <Route path="user/*" element={matched(base + '/user', <UserScreen />)} />
+        <Route index element={<HomeScreen />} />
+      </Routes>
       <TabBar m_layout="footer" m_tabs={tabs} />
     </L>
   );
 }
 
-export const CustomerHomeShell = () => <HomeShell merchant={false} />;
-export const BusinessHomeShell = () => <HomeShell merchant />;
+// The shells come with the start bundle, but stand in a boundary all the same.
+function GuardedShell({ merchant }: { merchant: boolean }) {
+  const { pathname } = useHistory().location;
+  return (
+    <ScreenBoundary resetKey={pathname}>
+      <HomeShell merchant={merchant} />
+    </ScreenBoundary>
+  );
+}
+
+export const CustomerHomeShell = () => <GuardedShell merchant={false} />;
+export const BusinessHomeShell = () => <GuardedShell merchant />;
 
 // A route's path matches its own address and every address below it; the last one sends
 // anything else home.
 function Table({ routes }: { routes: [string, ComponentType][] }) {
   return (
     <KitRouter>
-      <Suspense fallback={null}>
-        <Routes>
-          {routes.map(([path, Screen]) => (
-            <Route key={path} path={path + '/*'} element={<Screen />} />
-          ))}
-          <Route path="*" element={<Navigate to="/education" replace />} />
-        </Routes>
-      </Suspense>
+      <Routes>
+        {routes.map(([path, Screen]) => (
+          <Route key={path} path={path + '/*'} element={matched(path, <Screen />)} />
+        ))}
+        <Route path="*" element={<Navigate to="/education" replace />} />
+      </Routes>
     </KitRouter>
   );
 }

@@ -8,7 +8,7 @@ export function ScreenPlaceholder({ title, history, root = false }: ScreenProps 
   return (
     <L>
       <NavBar m_layout="header" m_title={title} m_history={root ? undefined : history} />
-      <div className="screen-placeholder" style={{ paddingTop: 45, textAlign: 'center', color: '#999' }}>
+      <div className="screen-placeholder" style={{ paddingTop: 45, textAlign: 'center', color: '#767676' }}>
         {title}
       </div>
     </L>

@@ -2,7 +2,8 @@
 // kit's own page entry, so the widgets meet real layout, styles and chunk loading.
 import * as kit from '@kit';
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { KitRouter } from '@kit/mobile/router';
+import { routerState } from '@kit/base/router';
+import { KitRouter, useHistory } from '@kit/mobile/router';
 
 type Groups = typeof kit;
 let shown: ReactNode = null;
@@ -16,6 +17,17 @@ function draw(node: ReactNode) {
 function show(group: 'basicComponents' | 'mobileComponents', name: string, props: Record<string, unknown> = {}) {
   const table = kit[group] as unknown as Record<string, ComponentType<Record<string, unknown>>>;
   draw(createElement(table[name], props));
+}
+
+/** Where the router stands: the path, then the route state under each key, as JSON. */
+function Place({ keys }: { keys: string[] }) {
+  const history = useHistory();
+  const state = Object.fromEntries(keys.map((key) => [key, routerState(history, key) ?? null]));
+  return (
+    <output id="place">
+      {history.location.pathname} {JSON.stringify(state)}
+    </output>
+  );
 }
 
 function Stage() {
@@ -34,10 +46,10 @@ function Stage() {
 declare global {
   interface Window {
     kit: Groups;
-    harness: { show: typeof show; draw: typeof draw; h: typeof createElement };
+    harness: { show: typeof show; draw: typeof draw; h: typeof createElement; Place: typeof Place };
   }
 }
 
 window.kit = kit;
-window.harness = { show, draw, h: createElement };
+window.harness = { show, draw, h: createElement, Place };
 kit.mobile.render(Stage);

@@ -44,7 +44,7 @@ test.describe('A dialog', () => {
   test("wears the app's accent, not the control kit's blue", async ({ page }) => {
     await open(page, 'ask');
     const box = await settled(page.locator('.qk-mobile-message'));
-    for (const name of ['确认', '取消']) await expect(box.getByRole('button', { name })).toHaveCSS('color', 'rgb(0, 120, 108)');
+    for (const name of ['确认', '取消']) await expect(box.getByRole('button', { name })).toHaveCSS('color', 'rgb(0, 125, 114)');
   });
 
   test('lays its buttons side by side across the whole box', async ({ page }) => {

@@ -42,11 +42,11 @@ test.describe('A page frame with a NavBar holding all four edit actions', () => 
   });
 
   test('walks from viewing to editing and back by "保 存" or Close', async ({ page }) => {
-    const back = page.getByRole('img', { name: 'ArrowLeft' });
-    const edit = page.getByText('编 辑');
-    const del = page.getByText('删 除');
-    const save = page.getByText('保 存');
-    const close = page.getByRole('img', { name: 'Close' });
+    const back = page.getByRole('button', { name: '返回' });
+    const edit = page.getByRole('button', { name: '编辑' });
+    const del = page.getByRole('button', { name: '删除' });
+    const save = page.getByRole('button', { name: '保存' });
+    const close = page.getByRole('button', { name: '关闭' });
     const viewing = async () => {
       for (const shown of [back, edit, del]) await expect(shown).toBeVisible();
       for (const gone of [save, close]) await expect(gone).toHaveCount(0);

@@ -141,11 +141,23 @@ test.describe('The back-to-top control of a Scroll', () => {
 
   test('takes the box back to the top on a tap and then goes away', async ({ page }) => {
     await scrollTo(page, 2500);
-    const button = page.getByRole('button');
+    const button = page.getByRole('button', { name: '回到顶部' });
     await expect(button).toBeVisible();
-    await expect(button.getByRole('img', { name: 'ArrowUp' })).toBeVisible();
+    // The arrow shows; the button is read by its name.
+    await expect(button.locator('[aria-label="ArrowUp"]')).toBeVisible();
+    await expect(button.getByRole('img')).toHaveCount(0);
     await button.tap();
     await expect.poll(() => page.evaluate(() => document.getElementById('list')!.scrollTop)).toBe(0);
     await expect(page.locator('.backtop-control')).toHaveCount(0);
+  });
+
+  test('takes the box back to the top from the keyboard', async ({ page }) => {
+    for (const key of ['Enter', 'Space']) {
+      await scrollTo(page, 2500);
+      const button = page.getByRole('button', { name: '回到顶部' });
+      await button.focus();
+      await page.keyboard.press(key);
+      await expect.poll(() => page.evaluate(() => document.getElementById('list')!.scrollTop)).toBe(0);
+    }
   });
 });

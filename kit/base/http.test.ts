@@ -4,7 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import axios, { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { playPhone, startStandin, stopPlayingPhone, type RunningStandin } from '../../standin/testing';
+import { DEMO_ACCOUNTS, playPhone, startStandin, stopPlayingPhone, tokenFor, type RunningStandin } from '../../standin/testing';
 
 type Kit = typeof import('./http') & typeof import('./cache');
 
@@ -139,13 +139,16 @@ describe('The request options', () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]);
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'avatar_1');
+    // Only a merchant writes pictures, and only into its own institute's bucket.
+    const token = await tokenFor(server.app, DEMO_ACCOUNTS.merchant);
+    const bucket = 'institute-' + DEMO_ACCOUNTS.merchant.businessId;
     const address = await kit.POST('/api/minio/upload', {
-      params: { bucketName: 'institute-7', objectName: 'avatar_1' },
-      headers: { 'Content-Type': 'multipart/form-data' },
+      params: { bucketName: bucket, objectName: 'avatar_1' },
+      headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer ' + token },
       data: form,
     });
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
-    expect(address).toBe(`${server.url}/minio/institute-7/avatar_1`);
+    expect(address).toBe(`${server.url}/minio/${bucket}/avatar_1`);
     const stored = await fetch(address as string);
     expect(stored.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);

@@ -7,7 +7,8 @@ describe('hocComponent', () => {
   const spy = () => {
     const seen: Record<string, unknown>[] = [];
     const C: FunctionComponent<Record<string, unknown>> = (props) => {
-      seen.push(props);
+      // StrictMode draws twice with the same props; each draw counts once.
+      if (!seen.includes(props)) seen.push(props);
       return null;
     };
     return { C, seen };

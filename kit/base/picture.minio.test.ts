@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Picture lookups against the stand-in's picture store over real HTTP, playing a phone.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { playPhone, startStandin, stopPlayingPhone, type RunningStandin } from '../../standin/testing';
+import { DEMO_ACCOUNTS, playPhone, startStandin, stopPlayingPhone, tokenFor, type RunningStandin } from '../../standin/testing';
 
 let server: RunningStandin;
 let minioImage: typeof import('./picture').minioImage;
@@ -15,7 +15,14 @@ beforeAll(async () => {
   });
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'avatar_x');
-  const upload = await fetch(`${server.url}/api/minio/upload?bucketName=institute-7&objectName=avatar_x`, { method: 'POST', body: form });
+  // Only a merchant writes pictures, and only into its own institute's bucket.
+  const token = await tokenFor(server.app, DEMO_ACCOUNTS.merchant);
+  const bucket = 'institute-' + DEMO_ACCOUNTS.merchant.businessId;
+  const upload = await fetch(`${server.url}/api/minio/upload?bucketName=${bucket}&objectName=avatar_x`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: 'Bearer ' + token },
+  });
   expect(upload.status).toBe(200);
   playPhone(server.url);
   ({ minioImage } = await import('./picture'));
@@ -33,17 +40,17 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('minioImage', () => {
   it('asks the store for the address of bucket and object and yields an ImageRef', async () => {
-    const ref = await minioImage('institute-7/avatar_x');
-    expect(asked).toEqual(['/api/minio/url?bucketName=institute-7&objectName=avatar_x']);
-    expect(ref).toEqual({ bucket: 'institute-7', name: 'avatar_x', url: `${server.url}/minio/institute-7/avatar_x` });
+    const ref = await minioImage('institute-1/avatar_x');
+    expect(asked).toEqual(['/api/minio/url?bucketName=institute-1&objectName=avatar_x']);
+    expect(ref).toEqual({ bucket: 'institute-1', name: 'avatar_x', url: `${server.url}/minio/institute-1/avatar_x` });
     const picture = await fetch(ref!.url);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it('takes the first part as bucket and the second as object, ignoring a third', async () => {
-    await expect(minioImage('institute-7/avatar_x/extra')).resolves.toMatchObject({ bucket: 'institute-7', name: 'avatar_x' });
-    expect(asked).toEqual(['/api/minio/url?bucketName=institute-7&objectName=avatar_x']);
+    await expect(minioImage('institute-1/avatar_x/extra')).resolves.toMatchObject({ bucket: 'institute-1', name: 'avatar_x' });
+    expect(asked).toEqual(['/api/minio/url?bucketName=institute-1&objectName=avatar_x']);
   });
 
   it.each([

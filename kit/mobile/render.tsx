@@ -13,7 +13,7 @@ type Size = 'large' | 'middle';
  * accent on white is too pale to read (2.4:1).
  */
 export const KIT_THEME: ThemeConfig = {
-  token: { colorPrimary: '#0ba', colorLink: '#00786c' },
+  token: { colorPrimary: '#0ba', colorLink: '#007d72' },
 };
 
 function provide(children: ReactNode, size?: Size): ReactNode {

@@ -1,27 +1,32 @@
 // The start gate: consent with the splash behind it, the version check, the signed-in user
 // (restored, or handed over by a host page), and the route table of the client kind.
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { utils } from '@kit';
 import { commonService } from '../api';
 import { QK_APP_CONFIG } from '../config';
-import type { LoginValue } from '../login';
+import { useLogin } from '../login';
 import { BusinessRoutes, CustomerRoutes } from '../routes';
 import { askConsent } from './consent';
 import { readSession, takeHostMessage } from './host';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './version';
 
-const { Login } = utils.context;
-
 export function AppGate() {
-  const { loginState, loginDispatch } = useContext(Login) as LoginValue;
+  const { loginState, loginDispatch } = useLogin();
   const [consent, setConsent] = useState(false);
+  // What runs once per start is remembered here: StrictMode runs each effect a second time on
+  // the same gate, and that run must find the question standing and the request under way.
+  const asked = useRef(false);
+  const version = useRef<Promise<unknown> | null>(null);
 
   useEffect(() => {
-    if (!consent) askConsent(() => setConsent(true));
+    if (consent || asked.current) return;
+    asked.current = true;
+    askConsent(() => setConsent(true));
   }, [consent]);
 
   useEffect(() => {
+    let live = true;
     const restoreSession = () => {
       const record = readSession();
       if (utils.isObject(record)) loginDispatch({ type: 'logged', payload: record });
@@ -30,11 +35,18 @@ export function AppGate() {
       if (takeHostMessage(event).taken) restoreSession();
     };
     window.addEventListener('message', onHostMessage);
-    commonService.getServerVersion().then(
-      (answer) => offerUpdate(QK_APP_CONFIG.version, utils.isObject(answer) ? answer.message : undefined),
+    version.current ??= commonService.getServerVersion();
+    version.current.then(
+      (answer) => {
+        if (live) offerUpdate(QK_APP_CONFIG.version, utils.isObject(answer) ? answer.message : undefined);
+      },
       () => {}, // no answer, no offer
     );
     restoreSession();
+    return () => {
+      live = false;
+      window.removeEventListener('message', onHostMessage);
+    };
   }, [loginDispatch]);
 
   if (!consent) return <SplashScreen />;

@@ -2,7 +2,7 @@
 import { mobile, utils } from '@kit';
 import { AgreementViewer, PrivacyViewer } from '../viewers';
 
-const { getCache, setCache, context } = utils;
+const { getCache, setCache, context, isValid } = utils;
 
 const CONSENT_TEXT = (
   <div className="consent-text">
@@ -18,8 +18,8 @@ const CONSENT_TEXT = (
   </div>
 );
 
-/** Consent counts as given whenever the flag holds a value. */
-const hasConsent = (): boolean => getCache(context.USERAUTHORIZATION) !== undefined;
+/** Consent counts as given whenever the flag holds a value; a stored null is no value. */
+const hasConsent = (): boolean => isValid(getCache(context.USERAUTHORIZATION));
 
 /**
  * Asks for consent unless it was given before; `agree` lets the app in. "不同意" asks whether

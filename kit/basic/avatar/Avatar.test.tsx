@@ -29,7 +29,8 @@ describe('An Avatar', () => {
 
   it('reports a kind it does not know once, naming itself, and still gets avatar-ghost', () => {
     const props = { m_type: 'purple' } as unknown as AvatarProps;
-    const { container, rerender } = render(<Avatar {...props} />);
+  // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    const { container, rerender } = render(<Avatar {...props} />, { reactStrictMode: false });
     rerender(<Avatar {...props} size={40} />);
     expect(kitClasses(container)).toBe('qk-avatar avatar-ghost');
     expect(errors.mock.calls).toEqual([
@@ -46,9 +47,12 @@ describe('An Avatar', () => {
   it.each([
     ['an IconSpec object', { m_type: 'User' }],
     ['the JSON text of one', '{"m_type":"User"}'],
-  ])('draws its icon from %s', (_case, icon) => {
+  ])('draws its icon from %s, hidden from screen readers as the picture it stands in for', (_case, icon) => {
     render(<Avatar icon={icon} />);
-    expect(screen.getByRole('img', { name: 'User' })).toHaveClass('qk-remixicon');
+    expect(screen.queryByRole('img', { name: 'User' })).toBeNull();
+    const glyph = screen.getByLabelText('User');
+    expect(glyph).toHaveClass('qk-remixicon');
+    expect(glyph).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('hands the picture address and other props to the control kit avatar', () => {

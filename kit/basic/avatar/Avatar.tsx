@@ -29,7 +29,8 @@ function AvatarView({ m_type, m_ghost = true, className, icon, ...rest }: Avatar
       }),
     [m_type, m_ghost, className],
   );
-  const iconElement = useMemo(() => iconProcess(icon), [icon]);
+  // The glyph stands in for a picture of the user: it only decorates the name beside it.
+  const iconElement = useMemo(() => iconProcess(icon, { 'aria-hidden': true }), [icon]);
 
   useEffect(() => {
     if (m_type && !isKind(m_type)) Avatar.componentError(TYPE_REPORT);

@@ -113,7 +113,8 @@ function OperButtonView({
       if (m_rotate && (icon || m_oper)) list.push('qk-button-rotate');
     });
     // The preset glyph is turned back so that it stands upright on a turned button.
-    const presetIcon = preset ? <Icon m_type={m_oper as string} m_rotate={m_rotate ? -45 : undefined} /> : undefined;
+    // The glyph shows what the button does; its name comes from its text or aria-label.
+    const presetIcon = preset ? <Icon m_type={m_oper as string} m_rotate={m_rotate ? -45 : undefined} aria-hidden /> : undefined;
     return {
       type: antType(kind),
       ghost: preset ? preset[1] : false,

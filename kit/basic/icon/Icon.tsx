@@ -1,7 +1,7 @@
 // The one place where the kit meets the icon set: everything else names glyphs by words such as
 // "Home5" and leaves the lookup here. The glyphs the kit names ship with the start bundle; any
 // other one (course topics may name any glyph) is fetched on its own the first time it is drawn.
-import { useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import bundled from 'virtual:glyphs/bundled';
 import loadGlyph from 'virtual:glyphs/loaders';
 import { markComponent } from '../../base/component';
@@ -86,11 +86,14 @@ function IconView({ m_type, m_style, m_rotate, m_spin, className, ...rest }: Ico
     [m_rotate],
   );
   const [loaded, setLoaded] = useState<LoadedGlyph>();
+  // One report per lookup, even when the effect runs again for the same one (StrictMode).
+  const reported = useRef<Lookup>(undefined);
 
   useEffect(() => {
     const { glyph, name, path } = lookup;
     if (name === undefined) {
-      Icon.componentError('[M.' + ICON_SET + ' ERROR] ' + '属性 m_type 为必须配置项！');
+      if (reported.current !== lookup) Icon.componentError('[M.' + ICON_SET + ' ERROR] ' + '属性 m_type 为必须配置项！');
+      reported.current = lookup;
       return;
     }
     if (path !== undefined) return;

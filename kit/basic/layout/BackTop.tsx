@@ -1,9 +1,10 @@
 // The back-to-top control of a scrolling box. The control kit's own one draws a round button of
 // its own and cannot hold ours, so the kit watches and scrolls the box itself.
-import { useCallback, useRef, useSyncExternalStore, type HTMLAttributes, type MouseEvent } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { classProcess } from '../../base/style';
 import { OperButton } from '../button/OperButton';
+import { BARE_BUTTON } from '../button/press';
 import { Icon } from '../icon/Icon';
 import './backtop.css';
 
@@ -17,7 +18,7 @@ export interface BackTopProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onCl
   /** How long the way back to the top takes, in ms (default 450). */
   duration?: number;
   /** Called after a tap has started the way back. */
-  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
 }
 
 type Scroller = HTMLElement | Window;
@@ -50,7 +51,7 @@ function scrollToTop(box: Scroller, duration: number): void {
   requestAnimationFrame(step);
 }
 
-function BackTopControl({ visibilityHeight = 400, target, duration = 450, onClick, className, ...rest }: BackTopProps) {
+function BackTopControl({ visibilityHeight = 400, target, duration = 450, onClick, className, children, ...rest }: BackTopProps) {
   // The target is looked up when the watch starts, that is after the control's box is in place.
   const subscribe = useCallback(
     (changed: () => void) => {
@@ -62,14 +63,32 @@ function BackTopControl({ visibilityHeight = 400, target, duration = 450, onClic
   );
   const visible = useSyncExternalStore(subscribe, () => scrollTopOf(resolve(target)) > visibilityHeight);
   if (!visible) return null;
-  const tap = (event: MouseEvent<HTMLDivElement>) => {
+  // The kit's button passes no event only under a confirm pop-up, which this one has not.
+  const tap = (event?: MouseEvent<HTMLElement>) => {
     scrollToTop(resolve(target), duration);
-    onClick?.(event);
+    if (event) onClick?.(event);
   };
-  return <div className={classProcess('backtop-control', className)} onClick={tap} {...rest} />;
+  return (
+    <div className={classProcess('backtop-control', className)} {...rest}>
+      {upButton(children, tap)}
+    </div>
+  );
 }
 
-const UP_BUTTON = <OperButton m_oper="up" m_tip="回到顶部" className="base-btn" icon={<Icon m_type="ArrowUp" />} />;
+const NAME = '回到顶部';
+const UP_ICON = <Icon m_type="ArrowUp" aria-hidden />;
+
+// The tap is the button's: the kit's round button, or a plain button around the caller's content.
+function upButton(content: ReactNode, tap: (event?: MouseEvent<HTMLElement>) => void): ReactNode {
+  if (content === undefined || content === null) {
+    return <OperButton m_oper="up" m_tip={NAME} className="base-btn" icon={UP_ICON} aria-label={NAME} onClick={tap} />;
+  }
+  return (
+    <button type="button" className={BARE_BUTTON} aria-label={NAME} onClick={tap}>
+      {content}
+    </button>
+  );
+}
 
 function BackTopButtonView(props: BackTopProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -77,9 +96,7 @@ function BackTopButtonView(props: BackTopProps) {
   const target = useCallback(() => box.current?.parentElement, []);
   return (
     <div className="qk-backtop" ref={box}>
-      <BackTopControl visibilityHeight={100} target={target} {...props}>
-        {props.children ?? UP_BUTTON}
-      </BackTopControl>
+      <BackTopControl visibilityHeight={100} target={target} {...props} />
     </div>
   );
 }

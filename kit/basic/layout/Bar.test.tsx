@@ -1,11 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { MouseEventHandler, ReactElement, ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { BasicNavBar, ToolBar, ToolBox, type ToolBarItem } from './Bar';
 
-// An item that draws its text and forwards a tap; the bars read its placement props.
-const Item = ({ children, onClick }: { children?: ReactNode; onClick?: MouseEventHandler }) => <b onClick={onClick}>{children}</b>;
+// An item that draws its text, and a button that forwards a tap while it is given one; the bars
+// read its placement props.
+const Item = ({ children, onClick }: { children?: ReactNode; onClick?: MouseEventHandler }) =>
+  onClick ? (
+    <button type="button" onClick={onClick}>
+      {children}
+    </button>
+  ) : (
+    <b>{children}</b>
+  );
 
 const at = (text: string, align?: string, more: object = {}) => (
   <Item key={text} {...({ m_align: align, ...more } as object)}>
@@ -90,6 +99,23 @@ describe('A ToolBar', () => {
     expect(screen.getByRole('link', { name: '地图' })).toHaveClass('mine', { exact: true });
     expect(screen.getByText('地址')).toHaveClass('bar-item', { exact: true });
     fireEvent.click(screen.getByText('地址'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('A ToolBar item that takes a tap without a route', () => {
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('is a button, reached by Tab and tapped with %s', async (_key, keys) => {
+    const user = userEvent.setup();
+    const tap = vi.fn();
+    inRouter(<ToolBar m_children={[{ children: '电话', onClick: tap }, { children: '地址', align: 'center' }]} />);
+    // An item without a tap is no control at all.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['电话']);
+    await user.tab();
+    expect(screen.getByRole('button', { name: '电话' })).toHaveFocus();
+    await user.keyboard(keys);
     expect(tap).toHaveBeenCalledTimes(1);
   });
 });

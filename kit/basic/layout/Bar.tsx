@@ -1,12 +1,14 @@
 // Bars: the plain header bar and the tool bar place their children left, in the centre or
 // right by m_align; the tool box is the light column the tool bars stand in.
 import { cloneElement, createElement, useMemo, type HTMLAttributes, type MouseEventHandler, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Link, type To } from 'react-router-dom';
+import { Link } from 'react-router-dom';
 import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
+import { linkTarget, type RouteTo } from '../../base/route';
 import { useClassName } from '../../base/style';
-import { isInvalid, isObject, isReact } from '../../base/types';
-import { childList, keyedList, propsOf, type Placement } from './children';
+import { isFunction, isInvalid, isObject, isReact } from '../../base/types';
+import { pressProps } from '../button/press';
+import { keyedChildren, keyedList, propsOf, type Placement } from './children';
 import { Horizontal, Vertical, type FlexBoxProps } from './Flex';
 import './bar.css';
 
@@ -37,7 +39,7 @@ export interface BasicNavBarProps extends HTMLAttributes<HTMLDivElement>, Placem
 }
 
 function navBarContent(title: ReactNode, children: ReactNode): ReactNode[] {
-  const { left, center, right } = place(keyedList(childList(children)), alignOfChild);
+  const { left, center, right } = place(keyedList(children), alignOfChild);
   const middle = isInvalid(title) ? center : <div className="nav-title">{title}</div>;
   return [
     ...left,
@@ -65,8 +67,8 @@ export const BasicNavBar = markComponent(BasicNavBarView, 'BasicNavBar');
 export interface ToolBarItem extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
   align?: string;
   m_span?: number | string;
-  /** The item becomes a router link to this route. */
-  to?: To;
+  /** The item becomes a router link to this route, its route state included. */
+  to?: RouteTo;
   onClick?: MouseEventHandler<HTMLElement>;
 }
 
@@ -80,14 +82,18 @@ interface BarItem {
   node: ReactNode;
 }
 
-// The item's box is 100% of its cell, so it carries the span and takes the tap.
+// The item's box is 100% of its cell, so it carries the span and takes the tap; a box that
+// takes a tap without being a link is a button.
 function itemBox(to: unknown, className: string, props: Record<string, unknown>): ReactNode {
-  if (isInvalid(to)) return createElement('div', { className, ...props });
-  return createElement(Link, { className: 'bar-link ' + className, ...props, to: to as To });
+  if (isInvalid(to)) {
+    const { onClick } = props;
+    const press = isFunction(onClick) ? pressProps(onClick as MouseEventHandler<HTMLElement>) : {};
+    return createElement('div', { className, ...props, ...press });
+  }
+  return createElement(Link, { className: 'bar-link ' + className, ...props, ...linkTarget(to as RouteTo) });
 }
 
-function barItem(item: unknown, index: number): BarItem | undefined {
-  const key = 'bar-item-' + index;
+function barItem(item: unknown, key: string): BarItem | undefined {
   if (isReact(item)) {
     const { m_align, m_span, m_ghost, to, onClick } = propsOf(item);
     const className = m_ghost ? 'bar-item ghost' : 'bar-item';
@@ -102,9 +108,12 @@ function barItem(item: unknown, index: number): BarItem | undefined {
   return undefined;
 }
 
+// Record items are keyed by their place in m_children, children by their place as given.
 function toolBarContent(items: ToolBarProps['m_children'], children: ReactNode): ReactNode[] {
-  const list: unknown[] = isInvalid(items) ? childList(children) : (toArray<unknown>(items) ?? []);
-  const boxes = list.map(barItem).filter((box): box is BarItem => box !== undefined);
+  const list = isInvalid(items)
+    ? keyedChildren(children).map(({ node, key }) => barItem(node, 'bar-item' + key))
+    : (toArray<unknown>(items) ?? []).map((item, index) => barItem(item, 'bar-item-' + index));
+  const boxes = list.filter((box): box is BarItem => box !== undefined);
   const { left, center, right } = place(boxes, (box) => box.align);
   return [
     ...left.map((box) => box.node),

@@ -32,7 +32,9 @@ describe('A DivImage', () => {
     );
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.backgroundImage).toBe('');
-    const tip = screen.getByRole('img', { name: 'Image' });
+    // A mark of the empty place, nothing for a screen reader.
+    expect(screen.queryByRole('img')).toBeNull();
+    const tip = screen.getByLabelText('Image');
     expect(tip).toHaveClass('tip');
     expect(box.firstElementChild).toBe(tip);
   });
@@ -103,7 +105,8 @@ describe('An InfoCard', () => {
   });
 
   it('reports a title of any other kind and draws none', () => {
-    const { container } = render(<InfoCard {...({ m_title: 5 } as InfoCardProps)} />);
+  // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    const { container } = render(<InfoCard {...({ m_title: 5 } as InfoCardProps)} />, { reactStrictMode: false });
     expect(titleOf(container)).toBeNull();
     expect(errors.mock.calls).toEqual([['[M.InfoCard ERROR] m_title 属性必须为字符串或对象类型！']]);
   });

@@ -40,7 +40,8 @@ export interface DivImageProps extends BoxProps {
   m_image?: string;
 }
 
-const IMAGE_TIP = <Icon m_type="Image" className="tip" />;
+// Marks the empty place of a picture; nothing for a screen reader to read.
+const IMAGE_TIP = <Icon m_type="Image" className="tip" aria-hidden />;
 
 function DivImageView({ m_image, className, style, children, ...rest }: DivImageProps) {
   const classText = useClassName('qk-div-image', className);

@@ -1,18 +1,22 @@
 // Centres its content in the parent; several children are centred together as one block.
 import { useMemo, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
-import { childList, keyedList, type Placement } from './children';
+import { keyedChildren, withKey, type Placement } from './children';
 import './center.css';
 
 export interface CenterProps extends HTMLAttributes<HTMLDivElement>, Placement {
   ref?: Ref<HTMLDivElement>;
 }
 
+// Several entries as the caller wrote them share the block even while all but one are empty:
+// a child that appears beside another must not move the other into a new box.
 function centred(children: ReactNode): ReactNode {
-  const list = childList(children);
-  if (list.length < 2) return list[0];
-  return <div>{keyedList(list)}</div>;
+  const list = keyedChildren(children);
+  if (list.length === 0) return null;
+  if (list.length === 1 && (toArray<unknown>(children)?.length ?? 0) < 2) return list[0].node;
+  return <div>{list.map(({ node, key }) => withKey(node, key))}</div>;
 }
 
 function CenterView({ className, children, ...rest }: CenterProps) {

@@ -52,7 +52,8 @@ describe('A Horizontal sizing its children', () => {
 
   it('reports a fractional m_span once per layout and goes on drawing', () => {
     const children = [span(1.5), span(1)];
-    const { rerender } = render(<Horizontal>{children}</Horizontal>);
+    // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    const { rerender } = render(<Horizontal>{children}</Horizontal>, { reactStrictMode: false });
     rerender(<Horizontal title="again">{children}</Horizontal>);
     expect(errors.mock.calls).toEqual([['[M.Horizontal ERROR] m_span 属性为数字时，必须为大于等于 0 的整数！！']]);
   });

@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
-import { childList, columnCount, keyedList } from './children';
+import { columnCount, keyedList } from './children';
 import { Horizontal, Vertical, type FlexBoxProps } from './Flex';
 import './grid.css';
 
@@ -15,7 +15,7 @@ export interface GridProps extends FlexBoxProps {
 
 function gridRows(children: ReactNode, column: number, gutter: number): ReactNode[] {
   if (!toArray<unknown>(children)) return [];
-  const cells = keyedList(childList(children));
+  const cells = keyedList(children);
   const count = columnCount(column);
   const rows: ReactNode[][] = [];
   for (let start = 0; start < cells.length; start += count) rows.push(cells.slice(start, start + count));

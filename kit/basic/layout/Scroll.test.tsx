@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackTopButton } from './BackTop';
 import { Scroll } from './Scroll';
@@ -68,11 +69,11 @@ describe('A BackTopButton', () => {
     return { ...view, box };
   }
 
-  it('watches the box it stands in and shows the "up" button with its tip', async () => {
+  it('watches the box it stands in and shows the "up" button, named in words, with its tip', async () => {
     scrolledBox();
-    const button = screen.getByRole('button');
+    const button = screen.getByRole('button', { name: '回到顶部' });
     expect(button).toHaveClass('base-btn qk-button-primary ant-btn-background-ghost');
-    expect(button.querySelector('[aria-label="ArrowUp"]')).not.toBeNull();
+    expect(button.querySelector('[aria-label="ArrowUp"]')).toHaveAttribute('aria-hidden', 'true');
     fireEvent.mouseEnter(button);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('回到顶部');
   });
@@ -83,6 +84,15 @@ describe('A BackTopButton', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(box.scrollTop).toBe(0);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['Enter', '{Enter}'], ['Space', ' ']])('takes the box back to the top on %s', async (_key, keys) => {
+    const user = userEvent.setup();
+    const { box } = scrolledBox({ duration: 0 });
+    await user.tab();
+    expect(screen.getByRole('button', { name: '回到顶部' })).toHaveFocus();
+    await user.keyboard(keys);
+    expect(box.scrollTop).toBe(0);
   });
 
   it('scrolls back over the duration, frame by frame', () => {
@@ -98,9 +108,12 @@ describe('A BackTopButton', () => {
     expect(frames).toHaveLength(0);
   });
 
-  it('lets the caller replace the content of the control', () => {
-    scrolledBox({ children: <em>顶部</em> });
+  it('lets the caller replace the content of the button, which keeps its name and its tap', () => {
+    const { box } = scrolledBox({ children: <em>顶部</em>, duration: 0 });
     expect(screen.getByText('顶部').tagName).toBe('EM');
-    expect(screen.queryByRole('button')).toBeNull();
+    const button = screen.getByRole('button', { name: '回到顶部' });
+    expect(button).not.toHaveClass('base-btn');
+    fireEvent.click(screen.getByText('顶部'));
+    expect(box.scrollTop).toBe(0);
   });
 });

@@ -5,7 +5,7 @@ import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
 import { isReact } from '../../base/types';
 import { BackTopButton, type BackTopProps } from './BackTop';
-import { childList, keyMaker, propsOf, type Placement } from './children';
+import { keyedChildren, propsOf, type Placement } from './children';
 import './scroll.css';
 
 export interface ScrollProps extends HTMLAttributes<HTMLDivElement>, Placement {
@@ -18,10 +18,9 @@ export interface ScrollProps extends HTMLAttributes<HTMLDivElement>, Placement {
 
 function scrollRows(children: ReactNode, gutter: number): ReactNode[] {
   const style = { marginBottom: gutter };
-  const keyOf = keyMaker();
-  return childList(children).map((child, index) => (
+  return keyedChildren(children).map(({ node: child, key }) => (
     <div
-      key={keyOf(child, index)}
+      key={key}
       className={isReact(child) && propsOf(child).m_sticky ? 'qk-scroll-item sticky' : 'qk-scroll-item'}
       style={style}
     >

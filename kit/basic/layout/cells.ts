@@ -6,7 +6,7 @@ import { createElement, type ComponentType, type CSSProperties, type ReactNode }
 import { toArray } from '../../base/array';
 import { styleProcess } from '../../base/style';
 import { isNumber, isReact, isString, isUndefined } from '../../base/types';
-import { childList, keyMaker, propsOf, withKey } from './children';
+import { keyedChildren, propsOf, withKey } from './children';
 
 export type Axis = 'vertical' | 'horizontal';
 
@@ -59,9 +59,9 @@ export function layoutCells(
   const entries = toArray<unknown>(children);
   if (!entries || entries.length < 2) return { content: children, reports };
 
-  const list = childList(children);
+  const list = keyedChildren(children);
   let total = 0;
-  for (const node of list) {
+  for (const { node } of list) {
     if (!isReact(node)) continue;
     const span = propsOf(node).m_span;
     if (isNumber(span) && span >= 0 && !Number.isInteger(span)) reports.push(SPAN_REPORT);
@@ -70,12 +70,11 @@ export function layoutCells(
 
   const half = gutter / 2;
   const padding = axis === 'vertical' ? half + 'px 0' : '0 ' + half + 'px';
-  const keyOf = keyMaker();
   const cells: ReactNode[] = [];
-  list.forEach((node, index) => {
+  // Each cell carries its child's key, so a child that comes or goes before it leaves it be.
+  list.forEach(({ node, key }) => {
     // Bare texts and numbers among several children have no place in a box.
     if (!isReact(node)) return;
-    const key = keyOf(node, index);
     const props = propsOf(node);
     const span = isUndefined(props.m_span) ? 1 : props.m_span;
     if (span === 'auto') {

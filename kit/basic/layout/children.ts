@@ -1,8 +1,8 @@
 // How the kit's boxes read their children: as one flat list without the empty entries, each
-// entry keyed so that a box can hand the list straight to the framework.
+// entry keyed by its place in what the caller passed, so that a box can hand the list straight
+// to the framework and a child keeps its state when an entry before it appears or goes.
 import { cloneElement, type Key, type ReactElement, type ReactNode } from 'react';
-import { arrayFlatten, toArray } from '../../base/array';
-import { isReact } from '../../base/types';
+import { isArray, isReact } from '../../base/types';
 
 /** The props a box reads off its children; any element may carry them. */
 export interface Placement {
@@ -14,10 +14,54 @@ export interface Placement {
   m_sticky?: boolean;
 }
 
+/** An entry of a box's children with the key of its place. */
+export interface KeyedChild {
+  node: ReactNode;
+  key: string;
+}
+
+// A slot is its position in its list, or "$" and the element's own key while that key is unique
+// in the list; nested lists add a level ("2:0", "2:$a"). An own key always ends the name, so two
+// places never share one, whatever the keys hold.
+function open(list: readonly unknown[], prefix: string, out: KeyedChild[]): void {
+  const seen = new Set<Key>();
+  // An index loop, so that holes keep their slots like any other empty entry.
+  for (let index = 0; index < list.length; index++) {
+    const entry = list[index];
+    if (isArray(entry)) {
+      open(entry, prefix + index + ':', out);
+      continue;
+    }
+    // No value, null, false, 0 and the empty text are dropped, but their slot stays taken.
+    if (!entry) continue;
+    let slot = String(index);
+    if (isReact(entry) && entry.key !== null && !seen.has(entry.key)) {
+      seen.add(entry.key);
+      slot = '$' + entry.key;
+    }
+    out.push({ node: entry as ReactNode, key: prefix + slot });
+  }
+}
+
+/**
+ * The children as a list: nested lists opened, entries that count as false dropped, each entry
+ * keyed by where the caller put it, before anything was dropped. So `[warn && <p/>, <Field/>]`
+ * keys the field ".1" whether or not the hint shows, as plain React does.
+ */
+export function keyedChildren(children: ReactNode): KeyedChild[] {
+  const out: KeyedChild[] = [];
+  open(isArray(children) ? children : [children], '.', out);
+  return out;
+}
+
 /** The children as a list: nested lists opened, entries that count as false dropped. */
 export function childList(children: ReactNode): ReactNode[] {
-  const list = toArray<unknown>(children);
-  return list ? (arrayFlatten(list).filter(Boolean) as ReactNode[]) : [];
+  return keyedChildren(children).map((child) => child.node);
+}
+
+/** The children keyed for drawing as a list (see `keyedChildren`); texts need no key. */
+export function keyedList(children: ReactNode): ReactNode[] {
+  return keyedChildren(children).map(({ node, key }) => withKey(node, key));
 }
 
 /** A column count from a prop: its whole part, and 1 for a count below 1 (which fills nothing). */
@@ -31,27 +75,7 @@ export function propsOf(element: ReactElement): Record<string, unknown> & Placem
   return element.props as Record<string, unknown> & Placement;
 }
 
-/**
- * Gives out one key per entry of a list: an element's own key while it is unique in the list,
- * else the entry's position (flattened lists may repeat the keys of their sub-lists).
- */
-export function keyMaker(): (node: ReactNode, index: number) => string {
-  const seen = new Set<string>();
-  return (node, index) => {
-    let key = isReact(node) && node.key !== null ? node.key : '.' + index;
-    if (seen.has(key)) key = '.' + index;
-    seen.add(key);
-    return key;
-  };
-}
-
 /** The entry itself, an element carrying the key given. */
 export function withKey(node: ReactNode, key: Key): ReactNode {
   return isReact(node) && node.key !== key ? cloneElement(node, { key }) : node;
-}
-
-/** The entries keyed for drawing as a list; texts need no key. */
-export function keyedList(nodes: readonly ReactNode[]): ReactNode[] {
-  const keyOf = keyMaker();
-  return nodes.map((node, index) => withKey(node, keyOf(node, index)));
 }

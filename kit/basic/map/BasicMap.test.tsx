@@ -22,6 +22,10 @@ const w = window as unknown as { __map: MapRecord; __mapScript?: MapScript };
 const calls = (member?: string): MapCall[] => w.__map.calls.filter((c) => member === undefined || c.member === member);
 const argsOf = (member: string) => calls(member).map((c) => c.args);
 
+// These tests count the maps, markers and windows the widget makes, so they draw it once;
+// StrictMode's rehearsal, which builds a map and tears it down again, has its own test below.
+const once = { reactStrictMode: false };
+
 const TARGET: MapTarget = { title: '榆帆培训', position: [120.15507, 30.274085], address: '杭州市西湖区文三路 1 号', message: '欢迎', phone: '0571-1234567' };
 const HERE = { success: true, city: '杭州市', position: { lng: 120.1, lat: 30.2 } } as const;
 
@@ -38,7 +42,7 @@ describe('A BasicMap', () => {
     ['a centre given as an object and zoom 0', { m_center: { lng: 1, lat: 2 }, m_zoom: 0 }, { lng: 116.403414, lat: 39.924091 }, 12],
     ['a centre pair and zoom 15', { m_center: [120.1, 30.2], m_zoom: 15 }, { lng: 120.1, lat: 30.2 }, 15],
   ])('with %s opens on the right centre and zoom, with the scale control and wheel zoom', (_name, props, center, zoom) => {
-    render(<BasicMap m_start={false} {...props} />);
+    render(<BasicMap m_start={false} {...props} />, once);
     expect(calls().map((c) => c.member).filter((m) => m.startsWith('Map'))).toEqual([
       'Map',
       'Map.centerAndZoom',
@@ -51,11 +55,20 @@ describe('A BasicMap', () => {
   });
 
   it('builds its map again for a new centre or zoom, but not for the same centre handed in anew', () => {
-    const { rerender } = render(<BasicMap m_start={false} m_center={[120.1, 30.2]} />);
+    const { rerender } = render(<BasicMap m_start={false} m_center={[120.1, 30.2]} />, once);
     rerender(<BasicMap m_start={false} m_center={[120.1, 30.2]} />);
     expect(calls('Map')).toHaveLength(1);
     rerender(<BasicMap m_start={false} m_center={[120.1, 30.2]} m_zoom={15} />);
     expect(calls().map((c) => c.member).filter((m) => m === 'Map' || m === 'Map.destroy')).toEqual(['Map', 'Map.destroy', 'Map']);
+  });
+
+  it('tears down every map it built but the one it shows, rehearsal included', () => {
+    const { unmount } = render(<BasicMap m_end={TARGET} m_start={[120.1, 30.2]} />);
+    const built = calls('Map').length;
+    expect(built).toBeGreaterThanOrEqual(1);
+    expect(calls('Map.destroy')).toHaveLength(built - 1);
+    unmount();
+    expect(calls('Map.destroy')).toHaveLength(built);
   });
 
   it('puts its class on the root box and the other props on the box the map draws in', () => {
@@ -74,7 +87,7 @@ describe('A BasicMap with a target and no start', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     w.__mapScript = { route: { distance: '3.4公里', duration: '12分钟' } };
     const report = vi.fn();
-    render(<BasicMap m_end={TARGET} m_error={report} />);
+    render(<BasicMap m_end={TARGET} m_error={report} />, once);
 
     expect(argsOf('Icon')).toEqual([[markerImage.slice(0, 22) + '…(' + markerImage.length + ')', { width: 24, height: 24 }, { imageSize: { width: 24, height: 24 } }]]);
     expect(argsOf('Marker')).toEqual([[{ lng: 120.15507, lat: 30.274085 }, { icon: { Icon: { size: { width: 24, height: 24 } } } }]]);
@@ -123,7 +136,7 @@ describe('A BasicMap with a target and no start', () => {
   });
 
   it('shows the default centre, no marker and no window for a target without a position pair', () => {
-    render(<BasicMap m_end={{ ...TARGET, position: null }} />);
+    render(<BasicMap m_end={{ ...TARGET, position: null }} />, once);
     expect(argsOf('Map.centerAndZoom')).toEqual([[{ lng: 116.403414, lat: 39.924091 }, 12]]);
     expect(calls('Marker')).toEqual([]);
     expect(calls('InfoWindow')).toEqual([]);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import bundled from 'virtual:glyphs/bundled';
@@ -10,7 +11,7 @@ const marked = (container: Element) => cellsOf(container).map((cell) => cell.cla
 // Whether each cell's glyph is drawn in its fill form.
 const filled = (container: Element) =>
   cellsOf(container).map((cell) => {
-    const name = cell.querySelector('[role="img"]')?.getAttribute('aria-label');
+    const name = cell.querySelector('.qk-remixicon')?.getAttribute('aria-label');
     return cell.querySelector('svg path')?.getAttribute('d') === bundled[name + 'Fill'];
   });
 
@@ -88,12 +89,48 @@ describe('An IconGrid', () => {
         <IconGrid m_children={items} onChange={onChange} />
       </MemoryRouter>,
     );
-    const link = screen.getByRole('link');
+    const link = screen.getByRole('link', { name: '编程' });
     expect(link).toHaveAttribute('href', '/topic/1');
     expect(link).toHaveAttribute('data-id', '1');
     expect(link.querySelector('.icon-grid-item')).toHaveAttribute('data-id', '1');
     fireEvent.click(screen.getByText('编程'));
     expect(onChange).toHaveBeenCalledWith('k1');
+  });
+
+  it("gives a topic's id to one element only, the link or else the cell, and draws none of its record", () => {
+    const onClick = vi.fn();
+    const record = { typeId: 7, name: '编程' };
+    const items: IconGridItem[] = [
+      { to: '/education/find', text: '编程', id: 7, data: record },
+      { text: '音乐', id: 8, data: { typeId: 8 }, onClick },
+    ];
+    const { container } = render(
+      <MemoryRouter>
+        <IconGrid m_children={items} />
+      </MemoryRouter>,
+    );
+    expect([...container.querySelectorAll('[id="7"]')]).toEqual([screen.getByRole('link', { name: '编程' })]);
+    expect([...container.querySelectorAll('[id="8"]')]).toEqual([screen.getByRole('button', { name: '音乐' })]);
+    expect(container.querySelector('[data]')).toBeNull();
+    fireEvent.click(screen.getByText('音乐'));
+    expect(onClick).toHaveBeenCalledWith(items[1], 1);
+  });
+
+  it('makes a cell without to a button named by its text, tapped by Enter and Space too', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    const { container } = render(<IconGrid m_children={three} onChange={onChange} />);
+    expect(screen.getAllByRole('button').map((cell) => cell.textContent)).toEqual(['首页', '我的', '团队']);
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: '我的' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(marked(container)).toEqual([false, true, false]);
+    await user.tab();
+    await user.keyboard(' ');
+    expect(marked(container)).toEqual([false, false, true]);
+    expect(onChange.mock.calls).toEqual([[1], [2]]);
   });
 
   it('hands its gutter, column count and other props to the grid, and its classes and style to its box', () => {

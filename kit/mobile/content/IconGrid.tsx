@@ -1,30 +1,35 @@
 // A grid of icon cells with one active cell: the home topics, the user-centre menu, the
 // payment channels.
 import { useMemo, useState, type ReactNode } from 'react';
-import { Link, type To } from 'react-router-dom';
+import { Link } from 'react-router-dom';
 import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
+import { linkTarget, type RouteTo } from '../../base/route';
 import { useClassName, classProcess } from '../../base/style';
 import { isArray, isFunction, isInvalid, isValid } from '../../base/types';
+import { pressProps } from '../../basic/button/press';
 import { iconProcess, type IconSpec } from '../../basic/icon/iconProcess';
 import { Grid, type GridProps } from '../../basic/layout/Grid';
-import { IconText } from './IconText';
+import { IconText, type CellMembers } from './IconText';
 import { useLatest } from './useLatest';
 import './icon-grid.css';
 
 /** The active item's key, or its position. */
 export type IconGridValue = string | number;
 
-export interface IconGridItem {
+/** Any member beyond the grid's own goes on to the cell (and its link). */
+export interface IconGridItem extends Omit<CellMembers, 'id'> {
   /** Compared with the grid's value and reported by onChange. */
   key?: string;
-  /** The cell becomes a router link. */
-  to?: To;
+  /** The cell becomes a router link; a route state goes with the link. */
+  to?: RouteTo;
   icon?: IconSpec;
   text?: ReactNode;
   onClick?: (item: IconGridItem, index: number) => void;
-  /** Any other member goes on to the cell (and its link). */
-  [member: string]: unknown;
+  /** The id of the record the item stands for (a topic's id), as the element id of the cell or its link. */
+  id?: string | number;
+  /** The record the item stands for, handed back with the item on a tap; it is not drawn. */
+  data?: unknown;
 }
 
 export interface IconGridProps extends Omit<GridProps, 'onChange' | 'children'> {
@@ -50,7 +55,9 @@ function gridCells(
     return (toArray(empty, true) ?? []).map((_, index) => <div key={index} className="icon-grid-item" />);
   }
   return items.map((item, index) => {
-    const { key, to, icon, text, onClick: _onClick, ...other } = item;
+    const { key, to, icon, text, onClick: _onClick, data: _data, id, ...other } = item;
+    // One element carries the id: the link when there is one, else the cell.
+    const idProps = isInvalid(id) ? {} : { id: String(id) };
     const active = (!noKey(key) && key === value) || index === value || index === remembered;
     const cell = {
       className: active ? 'icon-grid-item active' : 'icon-grid-item',
@@ -59,9 +66,9 @@ function gridCells(
       ...other,
     };
     const onTap = () => tap(item, index);
-    if (isInvalid(to)) return <IconText key={index} {...cell} onClick={onTap} />;
+    if (isInvalid(to)) return <IconText key={index} {...cell} {...idProps} {...pressProps(onTap)} />;
     return (
-      <Link key={index} to={to} {...other} onClick={onTap}>
+      <Link key={index} {...linkTarget(to)} {...other} {...idProps} onClick={onTap}>
         <IconText {...cell} />
       </Link>
     );

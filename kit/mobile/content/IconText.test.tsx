@@ -12,12 +12,20 @@ describe('An IconText', () => {
     expect(inner).toHaveClass('icon-text', { exact: true });
     const [icon, text] = [...inner.children];
     expect(icon).toHaveClass('icon', { exact: true });
-    expect(screen.getByRole('img', { name: 'Home5' })).toHaveClass('qk-remixicon x');
-    expect(icon.contains(screen.getByRole('img', { name: 'Home5' }))).toBe(true);
+    expect(screen.getByLabelText('Home5')).toHaveClass('qk-remixicon x');
+    expect(icon.contains(screen.getByLabelText('Home5'))).toBe(true);
     expect(text).toHaveClass('text', { exact: true });
     expect(text).toHaveTextContent('首页');
     fireEvent.click(root);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['hides the glyph beside a text, so the cell reads as its text', '首页', false],
+    ['leaves a glyph without a text to screen readers', undefined, true],
+  ])('%s', (_case, text, read) => {
+    render(<IconText m_icon={{ m_type: 'Home5' }} m_text={text} />);
+    expect(screen.queryByRole('img', { name: 'Home5' }) !== null).toBe(read);
   });
 
   it('lays out horizontally on request and has an empty icon box without m_icon', () => {

@@ -1,8 +1,9 @@
 // The cell of an icon over (or beside) a text, of which bars, grids, menus and buttons are made.
 import { useMemo, type HTMLAttributes, type ReactNode, type Ref } from 'react';
-import type { To } from 'react-router-dom';
 import { markComponent } from '../../base/component';
+import type { RouteTo } from '../../base/route';
 import { classProcess } from '../../base/style';
+import { isInvalid } from '../../base/types';
 import { iconProcess, type IconSpec } from '../../basic/icon/iconProcess';
 import type { Placement } from '../../basic/layout/children';
 import './icon-text.css';
@@ -13,8 +14,15 @@ export interface IconTextProps extends HTMLAttributes<HTMLDivElement>, Placement
   m_icon?: IconSpec;
   m_text?: ReactNode;
   /** Read by an enclosing tool bar, which makes the cell a router link. */
-  to?: To;
+  to?: RouteTo;
   ref?: Ref<HTMLDivElement>;
+}
+
+/** What an item of a bar or a grid hands on to its cell and, when it has a route, to the cell's link. */
+export interface CellMembers extends Omit<HTMLAttributes<HTMLElement>, 'onClick' | 'children'>, Placement {
+  m_type?: string;
+  /** Data attributes, which the page's scripts and styles may pick a cell by. */
+  [data: `data-${string}`]: string | number | boolean | undefined;
 }
 
 function IconTextView({ m_type = 'vertical', m_icon, m_text, className, ...rest }: IconTextProps) {
@@ -27,10 +35,14 @@ function IconTextView({ m_type = 'vertical', m_icon, m_text, className, ...rest 
     [m_type, className],
   );
   const icon = useMemo(() => iconProcess(m_icon), [m_icon]);
+  // Beside a text the glyph only decorates: the cell is read by its text alone.
+  const decorative = !isInvalid(m_text) && m_text !== '' && m_text !== false;
   return (
     <div className={classText} {...rest}>
       <div className="icon-text">
-        <div className="icon">{icon}</div>
+        <div className="icon" aria-hidden={decorative || undefined}>
+          {icon}
+        </div>
         <div className="text">{m_text}</div>
       </div>
     </div>

@@ -3,6 +3,7 @@
 import { lazy, Suspense, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
+import { pressProps } from '../../basic/button/press';
 import './text-detail.css';
 
 export interface TextDetailProps extends HTMLAttributes<HTMLSpanElement> {
@@ -25,9 +26,10 @@ function TextDetailView({ m_text, m_detail, className, ...rest }: TextDetailProp
     setOpened(true);
   };
   // Once drawn the drawer keeps its content, so a framed page is not loaded again on reopening.
+  // The text is a button that stays a run of text, so that it wraps with the words around it.
   return (
     <span>
-      <span className={classText} onClick={show} {...rest}>
+      <span className={classText} {...pressProps(show)} {...rest}>
         {m_text}
       </span>
       {opened && (

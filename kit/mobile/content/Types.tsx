@@ -4,13 +4,14 @@ import { useMemo, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
 import { isInvalid, isObject, isReact } from '../../base/types';
+import { BARE_BUTTON } from '../../basic/button/press';
 import { Icon } from '../../basic/icon/Icon';
 import { useLatest } from './useLatest';
 import './types.css';
 
+/** An item of a group, shown by its text; the caller's own members come back with it on a tap. */
 export interface TypeItem {
   text?: ReactNode;
-  [member: string]: unknown;
 }
 
 type Tab = NonNullable<TabsProps['items']>[number];
@@ -18,23 +19,24 @@ type Tab = NonNullable<TabsProps['items']>[number];
 /** A tab's settings; `title` (or `label`) is its title. */
 export type TypeTab = Partial<Omit<Tab, 'children'>> & { title?: ReactNode };
 
-export interface TypeGroup {
+export interface TypeGroup<T extends TypeItem = TypeItem> {
   key?: string;
   /** The tab's title, or its settings. */
   type?: ReactNode | TypeTab;
-  children?: TypeItem[];
+  children?: T[];
 }
 
-export interface TypesProps extends DrawerProps {
-  m_children?: TypeGroup[];
-  m_onSelect?: (item: TypeItem) => void;
+export interface TypesProps<T extends TypeItem = TypeItem> extends DrawerProps {
+  m_children?: TypeGroup<T>[];
+  m_onSelect?: (item: T) => void;
   /** The drawer's former name for `open`. */
   visible?: boolean;
 }
 
-const CLOSE_ICON = <Icon m_type="ArrowRightS" />;
+// The drawer's close button carries its name ("关闭" in the kit's locale); the glyph only shows it.
+const CLOSE_ICON = <Icon m_type="ArrowRightS" aria-hidden />;
 
-function tabOf(group: TypeGroup, index: number, select: (item: TypeItem) => void): Tab {
+function tabOf<T extends TypeItem>(group: TypeGroup<T>, index: number, select: (item: T) => void): Tab {
   const { key, type, children } = group;
   const settings: TypeTab = isObject(type) && !isReact(type) ? (type as TypeTab) : { label: type as ReactNode };
   const { title, label, ...other } = settings;
@@ -43,14 +45,14 @@ function tabOf(group: TypeGroup, index: number, select: (item: TypeItem) => void
     key: isInvalid(key) || key === '' ? 'qk-types-tabpane-' + index : key,
     label: label ?? title,
     children: (children ?? []).map((item, at) => (
-      <span key={at} className="types-tag" onClick={() => select(item)}>
+      <button key={at} type="button" className={'types-tag ' + BARE_BUTTON} onClick={() => select(item)}>
         {item.text}
-      </span>
+      </button>
     )),
   };
 }
 
-function TypesView({ m_children, m_onSelect, className, visible, open = visible, ...rest }: TypesProps) {
+function TypesView<T extends TypeItem>({ m_children, m_onSelect, className, visible, open = visible, ...rest }: TypesProps<T>) {
   const classText = useClassName('qk-types', className);
   const select = useLatest(m_onSelect);
   const tabs = useMemo(() => (m_children ?? []).map((group, index) => tabOf(group, index, select)), [m_children, select]);

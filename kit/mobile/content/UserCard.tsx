@@ -1,7 +1,8 @@
 // The user centre's card: the signed-in user, or a link to the sign-in page.
 import { useMemo, type HTMLAttributes } from 'react';
-import { Link, type To } from 'react-router-dom';
+import { Link } from 'react-router-dom';
 import { markComponent } from '../../base/component';
+import { linkTarget, type RouteTo } from '../../base/route';
 import { useClassName } from '../../base/style';
 import { InfoUser, type UserInfo } from '../../basic/content/InfoUser';
 import { CardInfo } from '../../basic/layout/Card';
@@ -9,7 +10,7 @@ import { CardInfo } from '../../basic/layout/Card';
 export interface UserCardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   m_user?: UserInfo;
   /** The sign-in page, linked while nobody is signed in. */
-  m_login?: To;
+  m_login?: RouteTo;
 }
 
 const GUEST: UserInfo = { name: '未登陆' };
@@ -20,7 +21,7 @@ function UserCardView({ m_user, m_login, className, ...rest }: UserCardProps) {
     if (m_user) return <InfoUser m_info={m_user} />;
     if (!m_login) return null;
     return (
-      <Link to={m_login}>
+      <Link {...linkTarget(m_login)}>
         <InfoUser m_info={GUEST} />
       </Link>
     );

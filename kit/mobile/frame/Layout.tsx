@@ -4,7 +4,7 @@ import { useMemo, type HTMLAttributes, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { classProcess, useClassName } from '../../base/style';
 import { isObject, isReact } from '../../base/types';
-import { childList, keyedList, propsOf } from '../../basic/layout/children';
+import { keyedChildren, propsOf, withKey } from '../../basic/layout/children';
 import './layout.css';
 
 /** Options of the header or footer area; other members go to the area's div. */
@@ -28,16 +28,17 @@ interface Sorted {
   content: ReactNode[];
 }
 
-// An area holds at most one child: a later header or footer child replaces an earlier one.
+// An area holds at most one child: a later header or footer child replaces an earlier one. The
+// content keeps the keys of the places the caller gave it, so a header or a content child that
+// comes or goes does not rebuild the content after it.
 function sortChildren(children: ReactNode): Sorted {
   const sorted: Sorted = { content: [] };
-  for (const child of childList(children)) {
+  for (const { node: child, key } of keyedChildren(children)) {
     const place = isReact(child) ? propsOf(child).m_layout : undefined;
     if (place === 'header') sorted.header = child;
     else if (place === 'footer') sorted.footer = child;
-    else sorted.content.push(child);
+    else sorted.content.push(withKey(child, key));
   }
-  sorted.content = keyedList(sorted.content);
   return sorted;
 }
 

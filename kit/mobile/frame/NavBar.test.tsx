@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,9 @@ vi.mock('../../base/gps', () => ({
 beforeEach(() => {
   gps.calls = [];
 });
+// The request of the label on the page: StrictMode rehearses the first mount, whose request the
+// label drops at once.
+const asked = () => gps.calls[gps.calls.length - 1];
 
 const inRouter = (node: ReactElement) => render(<MemoryRouter>{node}</MemoryRouter>);
 
@@ -58,7 +62,7 @@ describe('A NavBar', () => {
     expect(reading(container)).toEqual(viewing);
 
     fireEvent.click(screen.getByText('编 辑'));
-    fireEvent.click(screen.getByRole('img', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(reading(container)).toEqual(viewing);
 
     fireEvent.click(screen.getByText('删 除'));
@@ -106,14 +110,14 @@ describe('A NavBar', () => {
   ])('goes back through m_history given as %s', (_name, kind) => {
     const back = vi.fn();
     inRouter(<NavBar m_history={kind === 'function' ? back : { goBack: back }} />);
-    fireEvent.click(screen.getByRole('img', { name: 'ArrowLeft' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('makes the sign-out icon a link with to, and calls onClick either way with its other members on the tapped element', () => {
     const onClick = vi.fn();
     const { unmount } = inRouter(<NavBar m_logout={{ to: '/login', onClick, title: '退出' }} />);
-    const link = screen.getByRole('link');
+    const link = screen.getByRole('link', { name: '退出登录' });
     expect(link).toHaveAttribute('href', '/login');
     expect(link).toHaveAttribute('title', '退出');
     fireEvent.click(link);
@@ -121,11 +125,76 @@ describe('A NavBar', () => {
 
     inRouter(<NavBar m_logout={{ onClick, title: '退出' }} />);
     expect(screen.queryByRole('link')).toBeNull();
-    const icon = screen.getByRole('img', { name: 'LogoutBoxR' });
-    expect(icon).toHaveAttribute('title', '退出');
-    fireEvent.click(icon);
+    const button = screen.getByRole('button', { name: '退出登录' });
+    expect(button).toHaveAttribute('title', '退出');
+    fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(2);
     expect(onClick.mock.calls).toEqual([[], []]);
+  });
+});
+
+describe('The controls of a NavBar', () => {
+  const actions = (order: string[]): EditActions => ({
+    edit: () => order.push('edit'),
+    save: () => order.push('save'),
+    cancel: () => order.push('cancel'),
+    del: () => order.push('del'),
+  });
+
+  it('are buttons and links named in words, reached by Tab in reading order, their glyphs hidden', async () => {
+    const user = userEvent.setup();
+    inRouter(<NavBar m_history={() => {}} m_edit={actions([])} m_logout={{ to: '/login' }} />);
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    const reached: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      await user.tab();
+      reached.push(document.activeElement!.getAttribute('aria-label')!);
+    }
+    expect(reached).toEqual(['返回', '编辑', '删除', '退出登录']);
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['保存', '关闭']);
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('work with %s as with a tap', async (_key, keys) => {
+    const user = userEvent.setup();
+    const order: string[] = [];
+    const back = vi.fn();
+    const onClick = vi.fn();
+    inRouter(<NavBar m_history={back} m_edit={actions(order)} m_logout={{ onClick }} />);
+    const press = async (name: string) => {
+      screen.getByRole('button', { name }).focus();
+      await user.keyboard(keys);
+    };
+    await press('返回');
+    await press('删除');
+    await press('编辑');
+    await press('关闭');
+    await press('编辑');
+    await press('保存');
+    await press('退出登录');
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['del', 'edit', 'cancel', 'edit', 'save']);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it("leave the screen's children in place, and what was typed in them, when editing hides the back arrow", async () => {
+    const user = userEvent.setup();
+    inRouter(
+      <NavBar m_history={() => {}} m_gps={{ city: '杭州' }} m_edit={actions([])}>
+        <input aria-label="店名" />
+      </NavBar>,
+    );
+    const field = screen.getByRole('textbox', { name: '店名' });
+    await user.type(field, '榆帆');
+    await user.click(screen.getByRole('button', { name: '编辑' }));
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: '店名' })).toBe(field);
+    await user.click(screen.getByRole('button', { name: '保存' }));
+    expect(screen.getByRole('textbox', { name: '店名' })).toBe(field);
+    expect(field).toHaveValue('榆帆');
   });
 });
 
@@ -138,15 +207,15 @@ describe('A NavBarGps', () => {
   ])('shows the answered city %s', (_name, city, shown) => {
     render(<NavBarGps m_gps />);
     expect(label()).toBe('北京');
-    act(() => gps.calls[0].answer({ success: true, city, position: { lng: 0, lat: 0 } }));
+    act(() => asked().answer({ success: true, city, position: { lng: 0, lat: 0 } }));
     expect(label()).toBe(shown);
   });
 
   it('keeps "北京" on a failed answer and writes reports on the console', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<NavBarGps m_gps />);
-    gps.calls[0].onError!('未开启位置权限');
-    act(() => gps.calls[0].answer({ success: false }));
+    asked().onError!('未开启位置权限');
+    act(() => asked().answer({ success: false }));
     expect(label()).toBe('北京');
     expect(log).toHaveBeenCalledWith('未开启位置权限');
   });
@@ -164,7 +233,7 @@ describe('A NavBarGps', () => {
   it('drops an answer asked for before the setting changed', () => {
     const { rerender } = render(<NavBarGps m_gps />);
     rerender(<NavBarGps m_gps={{ city: '杭州市' }} />);
-    act(() => gps.calls[0].answer({ success: true, city: '上海市', position: { lng: 0, lat: 0 } }));
+    act(() => asked().answer({ success: true, city: '上海市', position: { lng: 0, lat: 0 } }));
     expect(label()).toBe('杭州');
   });
 });

@@ -1,10 +1,12 @@
 // The page header: back arrow, city label, the screen's own children, edit actions and the
 // sign-out icon, placed left, centre and right on the plain header bar.
-import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { Link, type To } from 'react-router-dom';
+import { useState, type HTMLAttributes, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { Link } from 'react-router-dom';
 import { markComponent } from '../../base/component';
-import { useClassName } from '../../base/style';
+import { linkTarget, type RouteTo } from '../../base/route';
+import { classProcess, useClassName } from '../../base/style';
 import { isFunction, isInvalid } from '../../base/types';
+import { BARE_BUTTON } from '../../basic/button/press';
 import { Icon } from '../../basic/icon/Icon';
 import { BasicNavBar, type BasicNavBarProps } from '../../basic/layout/Bar';
 import { NavBarGps, type GpsSetting } from './NavBarGps';
@@ -22,11 +24,10 @@ export interface EditActions {
   del?: (event: MouseEvent<HTMLElement>) => void;
 }
 
-/** The sign-out icon: a router link with `to`; other members go to the link (or the icon). */
-export interface LogoutAction {
-  to?: To;
+/** The sign-out icon: a router link with `to`; other members go to the link (or the button). */
+export interface LogoutAction extends Omit<HTMLAttributes<HTMLElement>, 'onClick'> {
+  to?: RouteTo;
   onClick?: () => void;
-  [member: string]: unknown;
 }
 
 /** The back step: a function, or a history whose `goBack` goes one entry back. */
@@ -44,14 +45,24 @@ function Right({ children }: { m_align: 'right'; children: ReactElement }) {
   return children;
 }
 
-// Keyed by its text: "保 存" takes the place of "编 辑" in the same class.
-function textButton(className: string, text: string, onClick: (event: MouseEvent<HTMLElement>) => void): ReactElement {
+// Keyed by its text: "保 存" takes the place of "编 辑" in the same class. The spaced text reads
+// letter by letter, so the button is named by the word.
+function textButton(className: string, text: string, name: string, onClick: (event: MouseEvent<HTMLElement>) => void): ReactElement {
   return (
     <Right key={text} m_align="right">
-      <span role="button" className={className} onClick={onClick}>
+      <button type="button" className={BARE_BUTTON + ' ' + className} aria-label={name} onClick={onClick}>
         {text}
-      </span>
+      </button>
     </Right>
+  );
+}
+
+// A glyph that is tapped: a button named in words, the glyph itself hidden from screen readers.
+function glyphButton(key: string, glyph: string, className: string, name: string, onClick: () => void): ReactElement {
+  return (
+    <button key={key} type="button" className={BARE_BUTTON} aria-label={name} onClick={onClick}>
+      <Icon m_type={glyph} className={className} aria-hidden />
+    </button>
   );
 }
 
@@ -60,14 +71,23 @@ function goBack(history: BackStep): void {
   else if (isFunction(history.goBack)) history.goBack();
 }
 
-function logoutIcon({ to, onClick, ...other }: LogoutAction): ReactElement {
+const LOGOUT = '退出登录';
+
+function logoutIcon({ to, onClick, className, ...other }: LogoutAction): ReactElement {
   const tap = () => {
     if (isFunction(onClick)) onClick();
   };
-  if (isInvalid(to)) return <Icon m_type="LogoutBoxR" className="navbar-btn" onClick={tap} {...other} />;
+  const glyph = <Icon m_type="LogoutBoxR" className="navbar-btn" aria-hidden />;
+  if (isInvalid(to)) {
+    return (
+      <button type="button" aria-label={LOGOUT} onClick={tap} {...other} className={classProcess(BARE_BUTTON, className)}>
+        {glyph}
+      </button>
+    );
+  }
   return (
-    <Link to={to} onClick={tap} {...other}>
-      <Icon m_type="LogoutBoxR" className="navbar-btn" />
+    <Link aria-label={LOGOUT} onClick={tap} className={className} {...other} {...linkTarget(to)}>
+      {glyph}
     </Link>
   );
 }
@@ -85,24 +105,25 @@ function NavBarView({ m_history, m_gps, m_edit, m_logout, className, children, .
     }
   };
 
-  const items: ReactNode[] = [];
-  if (m_history && !editing) {
-    items.push(<Icon key="navbar-back" m_type="ArrowLeft" className="navbar-btn" onClick={() => goBack(m_history)} />);
-  }
-  if (m_gps) items.push(<NavBarGps key="navbar-gps" m_gps={m_gps} />);
-  items.push(children);
+  // The back arrow and the city keep their places while hidden, so that the screen's children
+  // stay where they were (and keep their state) when editing hides the arrow.
+  const items: ReactNode[] = [
+    m_history && !editing ? glyphButton('navbar-back', 'ArrowLeft', 'navbar-btn', '返回', () => goBack(m_history)) : null,
+    m_gps ? <NavBarGps key="navbar-gps" m_gps={m_gps} /> : null,
+    children,
+  ];
   if (m_edit) {
     const { edit, save, cancel, del } = m_edit;
     if (editing) {
       items.push(
-        textButton('navbar-edit', '保 存', act(save, false)),
+        textButton('navbar-edit', '保 存', '保存', act(save, false)),
         <Right key="navbar-cancel" m_align="right">
-          <Icon m_type="Close" className="navbar-cancel" onClick={act(cancel, false)} />
+          {glyphButton('navbar-cancel', 'Close', 'navbar-cancel', '关闭', act(cancel, false))}
         </Right>,
       );
     } else {
-      if (edit) items.push(textButton('navbar-edit', '编 辑', act(edit, true)));
-      if (del) items.push(textButton('navbar-del', '删 除', (event) => isFunction(del) && del(event)));
+      if (edit) items.push(textButton('navbar-edit', '编 辑', '编辑', act(edit, true)));
+      if (del) items.push(textButton('navbar-del', '删 除', '删除', (event) => isFunction(del) && del(event)));
     }
   }
   if (m_logout) {

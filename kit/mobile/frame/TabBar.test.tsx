@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router-dom';
 import glyphs from 'virtual:glyphs/bundled';
 import { describe, expect, it, vi } from 'vitest';
-import { TabBar, type TabItem } from './TabBar';
+import { TabBar, type TabBarProps, type TabItem } from './TabBar';
 
 const TABS: TabItem[] = [
   { to: '/education', icon: { m_type: 'Home5' }, text: '首页' },
@@ -11,7 +12,7 @@ const TABS: TabItem[] = [
   { to: '/education/user', icon: { m_type: 'AccountCircle' }, text: '我的' },
 ];
 
-const at = (path: string, tabs: TabItem[] = TABS) =>
+const at = (path: string, tabs: TabBarProps['m_tabs'] = TABS) =>
   render(
     <MemoryRouter initialEntries={[path]}>
       <TabBar m_tabs={tabs} className="shell" />
@@ -20,7 +21,7 @@ const at = (path: string, tabs: TabItem[] = TABS) =>
 
 // The form each tab's glyph is drawn in, told by its path.
 const forms = () =>
-  [...document.querySelectorAll('.qk-tab-bar [role="img"]')].map((icon) => {
+  [...document.querySelectorAll('.qk-tab-bar .qk-remixicon')].map((icon) => {
     const d = icon.querySelector('path')!.getAttribute('d');
     const name = icon.getAttribute('aria-label')!;
     return d === glyphs[name + 'Fill'] ? 'fill' : d === glyphs[name + 'Line'] ? 'line' : '?';
@@ -60,6 +61,52 @@ describe('A TabBar', () => {
     expect(onClick).toHaveBeenLastCalledWith(1, tabs[1]);
     expect(forms()).toEqual(['line', 'fill', 'line', 'line']);
     expect(screen.getByText('发现').closest('a')).toHaveClass('bar-link active', { exact: true });
+  });
+
+  it('makes every tab a link or a button named by its text alone, reached by Tab', async () => {
+    const user = userEvent.setup();
+    at('/education');
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual(['首页', '发现', '我的']);
+    expect(screen.getByRole('button', { name: '我的门店' })).toHaveClass('qk-icon-text');
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    const reached: string[] = [];
+    for (let step = 0; step < 4; step++) {
+      await user.tab();
+      reached.push(document.activeElement!.textContent!);
+    }
+    expect(reached).toEqual(['首页', '发现', '我的门店', '我的']);
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('taps a plain tab with %s', async (_key, keys) => {
+    const user = userEvent.setup();
+    const onClick = vi.fn();
+    const tabs = TABS.map((tab) => ({ ...tab, onClick }));
+    at('/education', tabs);
+    screen.getByRole('button', { name: '我的门店' }).focus();
+    await user.keyboard(keys);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onClick).toHaveBeenCalledWith(2, tabs[2]);
+    expect(forms()).toEqual(['line', 'line', 'fill', 'line']);
+  });
+
+  it('follows a tab link with Enter', async () => {
+    const user = userEvent.setup();
+    at('/education');
+    screen.getByRole('link', { name: '发现' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('link', { name: '发现' })).toHaveClass('active');
+  });
+
+  it('draws no tab for an empty entry, which keeps its place: the tabs after it keep their index', () => {
+    const onClick = vi.fn();
+    const tabs = [TABS[0], false, { ...TABS[1], onClick }] as const;
+    at('/education', tabs);
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual(['首页', '发现']);
+    fireEvent.click(screen.getByText('发现'));
+    expect(onClick).toHaveBeenCalledWith(2, tabs[2]);
   });
 
   it('draws nothing with m_visiable false', () => {

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from './routes';
+import { BusinessRoutes, CustomerRoutes } from './routes';
+
+// Each stand-in screen shows its name and the address its route matched.
+function standIn(name: string) {
+  return { [name]: ({ match }: ScreenProps) => <p className="probe">{`${name} ${match.url}`}</p> };
+}
+vi.mock('../screens/home/HomeScreen', () => standIn('HomeScreen'));
+vi.mock('../screens/find/FindScreen', () => standIn('FindScreen'));
+vi.mock('../screens/user/UserScreen', () => standIn('UserScreen'));
+vi.mock('../screens/order/CustomerOrderScreen', () => standIn('CustomerOrderScreen'));
+vi.mock('../screens/institute/MyInstituteScreen', () => standIn('MyInstituteScreen'));
+
+afterEach(() => {
+  window.location.hash = '';
+});
+
+async function open(address: string, Table = CustomerRoutes) {
+  window.location.hash = '#' + address;
+  const view = render(<Table />);
+  await screen.findByText((_, element) => element?.classList.contains('probe') ?? false);
+  return view;
+}
+
+const probe = () => document.querySelector('.probe')?.textContent;
+const tabTargets = () => [...document.querySelectorAll('.qk-tab-bar a')].map((link) => link.getAttribute('href'));
+
+describe('A routed screen', () => {
+  it.each([
+    ['/education/order/7', 'CustomerOrderScreen /education/order'],
+    ['/education/order', 'CustomerOrderScreen /education/order'],
+    ['/education', 'HomeScreen /education'],
+    ['/education/find', 'FindScreen /education/find'],
+    ['/education/find/a/b', 'FindScreen /education/find'],
+    ['/education/user/x', 'UserScreen /education/user'],
+  ])('at "%s" is drawn as %s', async (address, shown) => {
+    await open(address);
+    expect(probe()).toBe(shown);
+  });
+
+  it('of the merchant table is given its route\'s own path', async () => {
+    await open('/education/my/institute/3', BusinessRoutes);
+    expect(probe()).toBe('MyInstituteScreen /education/my/institute');
+  });
+});
+
+describe('A home shell\'s tab bar', () => {
+  it.each(['/education', '/education/find', '/education/find/abc', '/education/user/x/y'])(
+    'at "%s" links to the shell\'s own three addresses',
+    async (address) => {
+      await open(address);
+      expect(tabTargets()).toEqual(['#/education', '#/education/find', '#/education/user']);
+    },
+  );
+});

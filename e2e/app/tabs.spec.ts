@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { MERCHANT_RECORD, seedCache } from './seed';
+
+const ADDRESSES: Record<string, string> = { 首页: '/education', 发现: '/education/find', 我的: '/education/user' };
+const shown = (page: Page) => page.locator('.screen-placeholder');
+const tab = (page: Page, text: string) => page.locator('.qk-tab-bar').getByText(text, { exact: true });
+const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+
+async function tapTo(page: Page, text: string) {
+  await tab(page, text).click();
+  await expect.poll(() => hashOf(page)).toBe('#' + ADDRESSES[text]);
+  await expect(shown(page)).toHaveText(text);
+}
+
+// Every ordered pair of the three shell tabs, in one walk: 首页→发现→我的→首页→我的→发现→首页.
+const WALK = ['发现', '我的', '首页', '我的', '发现', '首页'];
+
+for (const [shell, record, tabs] of [
+  ['customer', undefined, ['首页', '发现', '我的']],
+  ['merchant', MERCHANT_RECORD, ['首页', '发现', '我的门店', '我的']],
+] as const) {
+  test.describe(`The ${shell}'s tab bar`, () => {
+    test.beforeEach(async ({ page }) => {
+      await seedCache(page, record);
+    });
+
+    test('takes every tab to its own screen from every other tab', async ({ page }) => {
+      await page.goto('/#/education');
+      await expect(page.locator('.qk-tab-bar')).toHaveText(tabs.join(''));
+      await expect(shown(page)).toHaveText('首页');
+      for (const text of WALK) await tapTo(page, text);
+    });
+
+    for (const deep of ['/education/find/3/x', '/education/user/orders', '/education/unknown']) {
+      test(`from "${deep}" still links to the shell's own addresses`, async ({ page }) => {
+        await page.goto('/#' + deep);
+        await expect(page.locator('.qk-tab-bar')).toBeVisible();
+        for (const text of ['我的', '首页', '发现']) await tapTo(page, text);
+      });
+    }
+  });
+}
+
+test.describe('The merchant\'s "我的门店" tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedCache(page, MERCHANT_RECORD);
+  });
+
+  for (const from of ['首页', '发现', '我的']) {
+    test(`from ${from} opens the shop, and going back returns to ${from}`, async ({ page }) => {
+      await page.goto('/#' + ADDRESSES[from]);
+      await expect(shown(page)).toHaveText(from);
+      await tab(page, '我的门店').click();
+      await expect.poll(() => hashOf(page)).toBe('#/education/my/institute');
+      await expect(shown(page)).toHaveText('我的门店');
+      await expect(page.locator('.qk-tab-bar')).toHaveCount(0);
+      await page.goBack();
+      await expect.poll(() => hashOf(page)).toBe('#' + ADDRESSES[from]);
+      await expect(shown(page)).toHaveText(from);
+    });
+  }
+
+  test('from below a tab still opens "/education/my/institute"', async ({ page }) => {
+    await page.goto('/#/education/find/deep/down');
+    await tab(page, '我的门店').click();
+    await expect.poll(() => hashOf(page)).toBe('#/education/my/institute');
+    await expect(shown(page)).toHaveText('我的门店');
+  });
+});
