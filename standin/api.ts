@@ -1,9 +1,9 @@
 // The API the app speaks: the version call, the picture store, sign-in, the customer and
 // merchant paths, payment, and (when the setting opens them) the test-only routes, all over one
 // in-memory store loaded from the demo data.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createCipher, type Cipher } from '../kit/base/cipher.ts';
-import { guard } from './auth.ts';
+import { bearerClaims, guard, type UserReader } from './auth.ts';
 import { loadDemo } from './demo/index.ts';
 import { answer } from './envelope.ts';
 import { pictureStore } from './pictures.ts';
@@ -20,6 +20,8 @@ export interface ApiOptions extends Pick<StandinSettings, 'serverVersion' | 'cip
   pictureDir: string;
   /** Delivers an SMS code; the console by default, since the stand-in cannot text anyone. */
   textMessage?: (phone: string, code: string) => void;
+  /** The server's own address, which picture and payment addresses begin with. */
+  publicOrigin: () => string;
 }
 
 /** What the route families share. */
@@ -28,6 +30,9 @@ export interface ApiContext {
   cipher: Cipher;
   tokenSecret: string;
   textMessage: (phone: string, code: string) => void;
+  publicOrigin: () => string;
+  /** The signed-in user of a request, if its token is good and not ended since. */
+  readUser: UserReader;
   /** What the version call answers now; the test-only route changes it. */
   version: { text: string };
   initialVersion: string;
@@ -36,11 +41,18 @@ export interface ApiContext {
 const printCode = (phone: string, code: string) => console.log(`[短信] 发往 ${phone} 的验证码：${code}（5 分钟内有效）`);
 
 export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const store = new Store(await loadDemo(options.pictureDir));
+  const readUser = (request: FastifyRequest) => {
+    const claims = bearerClaims(request, options.tokenSecret);
+    return claims && (claims.gen ?? 0) >= store.tokenGeneration(claims.phone) ? claims : undefined;
+  };
   const context: ApiContext = {
-    store: new Store(await loadDemo(options.pictureDir)),
+    store,
     cipher: createCipher(options.cipherKey, options.cipherIv),
     tokenSecret: options.tokenSecret,
     textMessage: options.textMessage ?? printCode,
+    publicOrigin: options.publicOrigin,
+    readUser,
     version: { text: options.serverVersion },
     initialVersion: options.serverVersion,
   };
@@ -49,15 +61,15 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   if (options.testRoutes) testingRoutes(app, context);
 
   app.post('/api/app/c/version', async () => answer(null, context.version.text));
-  await pictureStore(app, { dir: options.pictureDir });
+  await pictureStore(app, { dir: options.pictureDir, origin: options.publicOrigin, readUser });
   accountRoutes(app, context);
   customerRoutes(app, context);
   await app.register(async (merchant) => {
-    guard(merchant, options.tokenSecret, 'B');
+    guard(merchant, readUser, 'B');
     businessRoutes(merchant, context);
   });
   await app.register(async (signedIn) => {
-    guard(signedIn, options.tokenSecret);
+    guard(signedIn, readUser);
     paymentApi(signedIn, context);
   });
   await app.register(async (page) => paymentPage(page, context));

@@ -4,6 +4,7 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from './envelope.ts';
+import { BoundedQueue } from './queue.ts';
 import type { ClientKind } from './store.ts';
 
 export interface Claims {
@@ -11,6 +12,8 @@ export interface Claims {
   client: ClientKind;
   /** A merchant's institute. */
   businessId?: number;
+  /** The phone's token generation when it was signed; a reset or registration moves the phone on, ending older tokens. Absent counts as 0. */
+  gen?: number;
   /** Seconds since 1970, as JSON web tokens count. */
   iat: number;
   exp: number;
@@ -40,6 +43,7 @@ const isClaims = (value: unknown): value is Claims => {
     typeof claims === 'object' && claims !== null &&
     typeof claims.phone === 'string' && (claims.client === 'C' || claims.client === 'B') &&
     typeof claims.exp === 'number' && typeof claims.iat === 'number' &&
+    (claims.gen === undefined || (Number.isSafeInteger(claims.gen) && claims.gen >= 0)) &&
     (claims.client === 'C' || Number.isSafeInteger(claims.businessId))
   );
 };
@@ -61,8 +65,15 @@ export function readToken(token: string, secret: string, now = Date.now()): Clai
 }
 
 const SCRYPT_BYTES = 32;
+/**
+ * Password work takes at most two of the worker pool's four threads, so file reads keep two;
+ * sign-ins past the queue's room are refused (503) rather than held without end.
+ */
+const passwordQueue = new BoundedQueue(2, 100);
 const derive = (password: string, salt: BinaryLike) =>
-  new Promise<Buffer>((resolve, reject) => scrypt(password, salt, SCRYPT_BYTES, (error, key) => (error ? reject(error) : resolve(key))));
+  passwordQueue.run(
+    () => new Promise<Buffer>((resolve, reject) => scrypt(password, salt, SCRYPT_BYTES, (error, key) => (error ? reject(error) : resolve(key)))),
+  );
 
 /** "scrypt:" + salt + ":" + key, both hex; the password itself is never kept. */
 export async function hashPassword(password: string): Promise<string> {
@@ -85,13 +96,16 @@ export function bearerClaims(request: FastifyRequest, secret: string): Claims | 
   return readToken(header.slice('Bearer '.length).trim(), secret);
 }
 
+/** Reads the signed-in user of a request: a good token that no reset or registration has ended since. */
+export type UserReader = (request: FastifyRequest) => Claims | undefined;
+
 /**
  * Adds a guard to every route of `scope`: without a good token, or with a customer's token
  * where a merchant's is needed, the request is answered 401 and goes no further.
  */
-export function guard(scope: FastifyInstance, secret: string, kind?: ClientKind): void {
+export function guard(scope: FastifyInstance, readUser: UserReader, kind?: ClientKind): void {
   scope.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const claims = bearerClaims(request, secret);
+    const claims = readUser(request);
     if (!claims) return refuse(reply, 401, '请先登录');
     if (kind !== undefined && claims.client !== kind) return refuse(reply, 401, kind === 'B' ? '请使用商户账号登录' : '请使用用户账号登录');
     request.user = claims;

@@ -41,6 +41,13 @@ export class BadInput extends Error {
   }
 }
 
+/** Thrown when the server has more work waiting than it takes; answered 503, to be tried again. */
+export class Busy extends Error {
+  constructor() {
+    super('too many requests waiting');
+  }
+}
+
 /** Thrown where a merchant reaches for another institute's records; answered 403. */
 export class NotYours extends Error {
   constructor(what: string) {

@@ -55,5 +55,14 @@ export function paging(fields: Fields, pageKey = 'page', sizeKey = 'size'): Pagi
 
 export const pageOf = <T>(rows: readonly T[], { page, size }: Paging): T[] => rows.slice(page * size, page * size + size);
 
-/** The members of the body, or of nothing when the body is no object. */
-export const bodyFields = (body: unknown): Fields => (isFields(body) ? body : {});
+/** The members of a body that may be left out (the calls that read their query too); any other body than an object is refused. */
+export function bodyFields(body: unknown): Fields {
+  if (body === undefined) return {};
+  return savedFields(body);
+}
+
+/** The members of a record to save: only a JSON object is one, so that no save runs on nothing. */
+export function savedFields(body: unknown): Fields {
+  if (!isFields(body)) throw new BadInput('the body must be a JSON object', '请求内容须为 JSON 对象');
+  return body;
+}

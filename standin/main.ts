@@ -3,10 +3,10 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_ACCOUNTS } from './demo/accounts.ts';
 import { buildServer } from './server.ts';
-import { readSettings } from './settings.ts';
+import { DEVELOPMENT_TOKEN_SECRET, readSettings } from './settings.ts';
 
 const host = '127.0.0.1';
-const { port, testRoutes } = readSettings();
+const { port, testRoutes, tokenSecret } = readSettings();
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(1);
@@ -18,10 +18,13 @@ const app = await buildServer({ distDir });
 try {
   const address = await app.listen({ host, port });
   console.log(`榆帆 is running: open ${address}/ in a browser`);
+  if (tokenSecret === DEVELOPMENT_TOKEN_SECRET) {
+    console.log('Sign-in tokens are signed with the development secret, which anyone can read: set STANDIN_TOKEN_SECRET on any server others can reach.');
+  }
   const { customer, merchant } = DEMO_ACCOUNTS;
   console.log(`Demo customer (用户登录): phone ${customer.phone}, password ${customer.password}`);
   console.log(`Demo merchant (商家登录): phone ${merchant.phone}, password ${merchant.password}, institute ${merchant.businessId}`);
-  console.log('SMS codes for registration and password reset are printed here; each is good for 5 minutes.');
+  console.log('SMS codes for registration and password reset are printed here: one a minute per phone, each good for 5 minutes and void after 5 wrong tries.');
   if (testRoutes) console.log('Test-only routes are open under /__standin/ (STANDIN_TEST_ROUTES=1).');
 } catch (err) {
   console.error(`Could not listen on ${host}:${port}: ${(err as Error).message}`);

@@ -1,7 +1,7 @@
 // The records the stand-in keeps, in the server's own field names, and how they go out: every
 // stored picture reference ("bucket/name", several joined by ",") gets a field of the same name
 // with "Uri" added that holds the pictures' addresses in the same order.
-import { isStoreName, pictureAddress } from './pictures.ts';
+import { isBucketName, isObjectName, pictureAddress } from './pictures.ts';
 
 /** -1 not yet submitted, 0 waiting for review, 1 passed, 2 rejected. */
 export type ReviewStatus = -1 | 0 | 1 | 2;
@@ -111,7 +111,7 @@ const pieces = (references: string) => (references === '' ? [] : references.spli
 /** "bucket/name" with both parts plain store names: a reference that can name no other path. */
 const isReference = (piece: string) => {
   const parts = piece.split('/');
-  return parts.length === 2 && isStoreName(parts[0]) && isStoreName(parts[1]);
+  return parts.length === 2 && isBucketName(parts[0]) && isObjectName(parts[1]);
 };
 
 /** Whether a text is empty or a ","-joined list of references the picture store could hold. */

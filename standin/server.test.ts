@@ -1,13 +1,28 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { Busy } from './envelope';
 import { buildServer } from './server';
+import { startStandin } from './testing';
+
+/** A built app: the start page, a page the app frames, a script, and the build's manifest folder. */
+function builtApp(extra: Record<string, string> = {}): string {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  mkdirSync(join(dist, '.vite'));
+  mkdirSync(join(dist, 'assets'));
+  const files = { 'index.html': '<div id="root"></div>', 'agreement.html': '<p>协议</p>', 'assets/app.js': 'void 0;', '.vite/manifest.json': '{}', ...extra };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
+  return dist;
+}
+
+/** The directives of a content policy, each with its sources. */
+const policyOf = (header: unknown) =>
+  Object.fromEntries(String(header).split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
 
 describe('The stand-in server', async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
-  writeFileSync(join(dist, 'index.html'), '<div id="root"></div>');
+  const dist = builtApp();
   const app = await buildServer({ distDir: dist, serverVersion: '1.0.32' });
   afterAll(() => app.close());
 
@@ -46,5 +61,103 @@ describe('The stand-in server', async () => {
   it('still refuses a JSON body that does not parse', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/app/c/version', headers: { 'content-type': 'application/json' }, payload: '{' });
     expect(res.statusCode).toBe(400);
+  });
+
+  it('answers the start page’s bridge script with an empty script when the build holds none', async () => {
+    const res = await app.inject({ url: '/cordova.js' });
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([200, 'application/javascript; charset=utf-8', '']);
+    const phoneBuild = await buildServer({ distDir: builtApp({ 'cordova.js': 'window.cordova = {};' }) });
+    expect((await phoneBuild.inject({ url: '/cordova.js' })).body).toBe('window.cordova = {};');
+    await phoneBuild.close();
+  });
+
+  it('serves the build’s files but not its manifest folder', async () => {
+    expect((await app.inject({ url: '/assets/app.js' })).statusCode).toBe(200);
+    for (const url of ['/.vite/manifest.json', '/.vite/', '/assets/../.vite/manifest.json']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.body).not.toContain('{}');
+    }
+  });
+
+  it('answers a fault with a bare 500 that names no file and no inner message', async () => {
+    const faulty = await buildServer({ distDir: dist });
+    faulty.get('/api/broken', async () => {
+      throw new Error(`EACCES: permission denied, open '${dist}/secret.json'`);
+    });
+    const res = await faulty.inject({ url: '/api/broken' });
+    expect([res.statusCode, res.json()]).toEqual([500, { success: false, message: '服务器错误' }]);
+    await faulty.close();
+  });
+
+  it('answers work it has no room for with a 503 to try again', async () => {
+    const busy = await buildServer({ distDir: dist });
+    busy.post('/api/full', async () => {
+      throw new Busy();
+    });
+    const res = await busy.inject({ method: 'POST', url: '/api/full' });
+    expect([res.statusCode, res.headers['retry-after'], res.json()]).toEqual([503, '1', { success: false, message: '服务繁忙，请稍后再试' }]);
+    await busy.close();
+  });
+});
+
+describe('Every answer of the stand-in', async () => {
+  const dist = builtApp();
+  const app = await buildServer({ distDir: dist });
+  afterAll(() => app.close());
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('carries nosniff, a referrer policy, and a content policy that runs the app’s own scripts only and lets no page frame it', async () => {
+    for (const url of ['/', '/assets/app.js', '/api/custom/suggest/hotWords', '/api/nowhere']) {
+      const res = await app.inject({ url });
+      expect(res.headers, url).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' });
+      const policy = policyOf(res.headers['content-security-policy']);
+      expect(policy, url).toMatchObject({
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'object-src': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      });
+      expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+      expect(policy['connect-src']).toContain("'self'");
+    }
+    // The app shows its agreement and privacy pages in a frame of its own.
+    expect(policyOf((await app.inject({ url: '/agreement.html' })).headers['content-security-policy'])['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  it('lets the host page frame the app, the map service’s script run and the API base be called, when the settings name them', async () => {
+    vi.stubEnv('VITE_HOST_ORIGIN', 'https://host.example');
+    vi.stubEnv('VITE_MAP_AK', 'ak');
+    vi.stubEnv('VITE_MAP_SCRIPT', 'https://api.map.example/api?v=1');
+    vi.stubEnv('VITE_API_BASE', 'https://api.example:8443');
+    const configured = await buildServer({ distDir: dist });
+    const policy = policyOf((await configured.inject({ url: '/' })).headers['content-security-policy']);
+    expect(policy).toMatchObject({ 'frame-ancestors': ['https://host.example'], 'script-src': ["'self'", 'https://api.map.example'] });
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(['https://api.example:8443', 'https://api.map.example']));
+    const framed = policyOf((await configured.inject({ url: '/agreement.html' })).headers['content-security-policy']);
+    expect(framed['frame-ancestors']).toEqual(["'self'", 'https://host.example']);
+    await configured.close();
+  });
+
+  it('does not start with a host setting that is no address', async () => {
+    vi.stubEnv('VITE_HOST_ORIGIN', 'host.example');
+    await expect(buildServer({ distDir: dist })).rejects.toThrow('VITE_HOST_ORIGIN');
+  });
+});
+
+describe('Picture addresses', () => {
+  it('begin with the server’s own address, whatever Host the request names', async () => {
+    const standin = await startStandin();
+    const res = await standin.app.inject({ url: '/api/custom/business/1', headers: { host: 'evil.example' } });
+    expect(res.json().data.picturesAvatarUri).toMatch(new RegExp(`^${standin.url}/minio/institute-1/`));
+    await standin.close();
+  });
+
+  it('begin with the public address when one is set', async () => {
+    const standin = await startStandin({ publicOrigin: 'https://pictures.example/' });
+    const res = await standin.app.inject({ url: '/api/custom/business/1', headers: { host: 'evil.example' } });
+    expect(res.json().data.picturesAvatarUri).toMatch(/^https:\/\/pictures\.example\/minio\/institute-1\//);
+    await standin.close();
   });
 });

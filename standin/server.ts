@@ -1,11 +1,14 @@
 // The stand-in API server: serves the built app and answers the API the app speaks.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { api, type ApiOptions } from './api.ts';
-import { BadInput, NotYours, refuse } from './envelope.ts';
+import { BadInput, Busy, NotYours, refuse } from './envelope.ts';
+import { originSetting, securityHeaders } from './headers.ts';
+import { MAX_OBJECT_NAME } from './pictures.ts';
 import { readSettings } from './settings.ts';
 
 export interface ServerOptions {
@@ -20,6 +23,8 @@ export interface ServerOptions {
   testRoutes?: boolean;
   /** Delivers SMS codes; the console by default. */
   textMessage?: ApiOptions['textMessage'];
+  /** The address picture and payment addresses begin with; absent reads STANDIN_PUBLIC_ORIGIN, else http://127.0.0.1 and the port listened on. */
+  publicOrigin?: string;
 }
 
 // A phone build loads the page from its own folder and calls this server's address, so the API
@@ -40,8 +45,18 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
   // Sign-in and registration carry the (enciphered) password in the query, so a log line keeps the path alone.
   const app = Fastify({
     logger: logger ? { serializers: { req: (request: { method?: string; url?: string }) => ({ method: request.method, url: request.url?.split('?')[0] }) } } : false,
+    // A picture's address carries its object name as one path step; a longer one is answered 400, not lost to the router.
+    routerOptions: { maxParamLength: 4 * MAX_OBJECT_NAME },
   });
   const settings = readSettings();
+  // Never the request's Host header: whoever sends a request could write any address into the answers.
+  const given = options.publicOrigin ?? settings.publicOrigin;
+  const fixedOrigin = given === undefined ? undefined : originSetting('STANDIN_PUBLIC_ORIGIN', given);
+  const publicOrigin = () => {
+    if (fixedOrigin) return fixedOrigin;
+    const bound = app.server.address() as AddressInfo | null;
+    return `http://127.0.0.1:${bound?.port ?? settings.port}`;
+  };
   let pictureDir = options.pictureDir ?? settings.pictureDir;
   if (pictureDir === undefined) {
     const made = (pictureDir = mkdtempSync(join(tmpdir(), 'yufan-pictures-')));
@@ -57,12 +72,16 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
   );
 
   app.addHook('onRequest', allowOtherOrigins);
+  securityHeaders(app, settings, publicOrigin);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadInput) return refuse(reply, 400, error.text, error.message);
     if (error instanceof NotYours) return refuse(reply, 403, '无权访问其他机构的数据', error.message);
+    if (error instanceof Busy) return refuse(reply.header('Retry-After', '1'), 503, '服务繁忙，请稍后再试');
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
-    return refuse(reply, status, status === 500 ? '服务器错误' : '请求不正确', error.message);
+    if (status !== 500) return refuse(reply, status, '请求不正确', error.message);
+    // The message of a fault may name a file or the code's insides: it goes to the log alone.
+    request.log.error(error);
+    return refuse(reply, 500, '服务器错误');
   });
 
   await app.register(api, {
@@ -73,9 +92,16 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
     tokenSecret: settings.tokenSecret,
     testRoutes: options.testRoutes ?? settings.testRoutes,
     textMessage: options.textMessage,
+    publicOrigin,
   });
+  // The start page loads the phone bridge's script, which only a phone build holds; a browser
+  // gets an empty one instead of a 404.
+  if (!existsSync(join(distDir, 'cordova.js'))) {
+    app.get('/cordova.js', async (_request, reply) => reply.type('application/javascript; charset=utf-8').send(''));
+  }
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'] });
+    // "ignore" answers 404 for any path with a dot step, such as the build's manifest folder .vite/.
+    await app.register(fastifyStatic, { root: distDir, index: ['index.html'], dotfiles: 'ignore' });
   } else {
     app.log.warn(`no built app in ${distDir}`);
   }

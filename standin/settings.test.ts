@@ -18,6 +18,10 @@ describe('The stand-in settings', () => {
       cipherIv: DEFAULTS.CIPHER_IV,
       tokenSecret: DEVELOPMENT_TOKEN_SECRET,
       testRoutes: false,
+      publicOrigin: undefined,
+      hostOrigin: '',
+      mapScript: '',
+      apiBase: undefined,
     });
   });
 
@@ -30,6 +34,11 @@ describe('The stand-in settings', () => {
       VITE_CIPHER_IV: 'V'.repeat(16),
       STANDIN_TOKEN_SECRET: 'a long random secret',
       STANDIN_TEST_ROUTES: '1',
+      STANDIN_PUBLIC_ORIGIN: 'https://demo.example',
+      VITE_HOST_ORIGIN: 'https://host.example',
+      VITE_MAP_AK: 'ak',
+      VITE_MAP_SCRIPT: 'https://maps.example/api',
+      VITE_API_BASE: 'https://api.example',
     };
     expect(readSettings(env)).toEqual({
       port: 9000,
@@ -39,7 +48,16 @@ describe('The stand-in settings', () => {
       cipherIv: 'V'.repeat(16),
       tokenSecret: 'a long random secret',
       testRoutes: true,
+      publicOrigin: 'https://demo.example',
+      hostOrigin: 'https://host.example',
+      mapScript: 'https://maps.example/api',
+      apiBase: 'https://api.example',
     });
+  });
+
+  it('name the map service’s script only when the build loads it, that is with an access key', () => {
+    expect(readSettings({ VITE_MAP_SCRIPT: 'https://maps.example/api' }).mapScript).toBe('');
+    expect(readSettings({ VITE_MAP_AK: 'ak' }).mapScript).toBe(DEFAULTS.MAP_SCRIPT);
   });
 
   it('decipher what the app enciphers', () => {

@@ -20,6 +20,14 @@ export interface StandinSettings {
   tokenSecret: string;
   /** STANDIN_TEST_ROUTES=1 opens the test-only routes under /__standin/. */
   testRoutes: boolean;
+  /** STANDIN_PUBLIC_ORIGIN: the address picture and payment addresses begin with; absent, http://127.0.0.1 and the port listened on. */
+  publicOrigin?: string;
+  /** VITE_HOST_ORIGIN, as the build reads it: the only page that may frame the app; "" lets none. */
+  hostOrigin: string;
+  /** The map service's script when the build uses it (VITE_MAP_SCRIPT with a VITE_MAP_AK); "" for the stand-in beside the page. */
+  mapScript: string;
+  /** VITE_API_BASE when set: where a page of another origin calls the API. */
+  apiBase?: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSettings {
@@ -31,5 +39,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSetti
     cipherIv: env[envName('CIPHER_IV')] ?? DEFAULTS.CIPHER_IV,
     tokenSecret: env.STANDIN_TOKEN_SECRET || DEVELOPMENT_TOKEN_SECRET,
     testRoutes: env.STANDIN_TEST_ROUTES === '1',
+    publicOrigin: env.STANDIN_PUBLIC_ORIGIN || undefined,
+    // Read as the build reads them (kit/base/settings.ts, scripts/vite-map.ts): a set variable counts even when empty.
+    hostOrigin: env[envName('HOST_ORIGIN')] ?? DEFAULTS.HOST_ORIGIN,
+    mapScript: (env[envName('MAP_AK')] ?? DEFAULTS.MAP_AK) === '' ? '' : (env[envName('MAP_SCRIPT')] ?? DEFAULTS.MAP_SCRIPT),
+    apiBase: env[envName('API_BASE')] || undefined,
   };
 }

@@ -39,9 +39,27 @@ export interface Payment {
 }
 
 export interface SmsCode {
-  code: string;
-  /** Milliseconds since 1970. */
+  /** Null once the code is used or voided; the entry stays until it runs out, so the minute between codes still holds. */
+  code: string | null;
+  /** Milliseconds since 1970, as the two below. */
+  sentAt: number;
   expires: number;
+  /** Wrong guesses so far. */
+  misses: number;
+}
+
+/** How many entries the stores that anyone can fill keep at most; past that the oldest go first. */
+export const MAX_PAYMENTS = 10_000;
+export const MAX_SMS_CODES = 10_000;
+
+/** Keeps `value` as the newest entry of `map` and drops the oldest past `cap`. */
+function keepNewest<K, V>(map: Map<K, V>, key: K, value: V, cap: number): void {
+  map.delete(key);
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= cap) break;
+    map.delete(oldest);
+  }
 }
 
 export interface StoreData {
@@ -70,9 +88,12 @@ export class Store {
   courseTypes: CourseType[] = [];
   hotWords: string[] = [];
   carousel: number[] = [];
+  /** Oldest first; see `keepPayment`. */
   payments = new Map<string, Payment>();
-  /** The last code texted to each phone. */
+  /** The last code texted to each phone, oldest first; see `keepSmsCode`. */
   smsCodes = new Map<string, SmsCode>();
+  /** By phone: a token signed with an older generation than this was ended by a reset or registration. */
+  private tokenGenerations = new Map<string, number>();
   private accounts = new Map<string, Account>();
   private lastId = 0;
 
@@ -93,6 +114,7 @@ export class Store {
     this.carousel = data.carousel;
     this.payments = new Map();
     this.smsCodes = new Map();
+    this.tokenGenerations = new Map();
     this.accounts = new Map(data.accounts.map((account) => [accountKey(account.kind, account.phone), account]));
     const ids = [...this.institutes.keys(), ...this.courses.keys(), ...this.classrooms.keys(), ...data.qualifications.map((row) => row.id)];
     this.lastId = Math.max(1000, ...ids);
@@ -127,5 +149,29 @@ export class Store {
 
   keepAccount(account: Account): void {
     this.accounts.set(accountKey(account.kind, account.phone), account);
+  }
+
+  keepPayment(payment: Payment, cap = MAX_PAYMENTS): void {
+    keepNewest(this.payments, payment.id, payment, cap);
+  }
+
+  /** Keeps the code just texted to `phone`, after dropping the codes that have run out. */
+  keepSmsCode(phone: string, sent: SmsCode, cap = MAX_SMS_CODES, now = Date.now()): void {
+    // Every code lives as long, so the ones that have run out stand at the front.
+    for (const [key, entry] of this.smsCodes) {
+      if (entry.expires > now) break;
+      this.smsCodes.delete(key);
+    }
+    keepNewest(this.smsCodes, phone, sent, cap);
+  }
+
+  /** The generation the tokens of `phone` are signed with now. */
+  tokenGeneration(phone: string): number {
+    return this.tokenGenerations.get(phone) ?? 0;
+  }
+
+  /** Ends every token signed for `phone` so far, customer's and merchant's alike. */
+  endTokens(phone: string): void {
+    this.tokenGenerations.set(phone, this.tokenGeneration(phone) + 1);
   }
 }

@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 
 const USER = 'USER_AUTHORIZATION_CACHE';
 // A 1×1 transparent PNG.
@@ -74,33 +75,44 @@ test.describe('A request from the browser', () => {
 
   test('uploads a picked picture as a multipart form, which minioImage then finds and the page can show', async ({ page }) => {
     await open(page);
+    // Only a signed-in merchant writes pictures, and only into its own institute's bucket.
+    const { phone, password, businessId } = DEMO_ACCOUNTS.merchant;
+    const bucket = 'institute-' + businessId;
+    await page.evaluate(
+      async ({ key, phone, password }) => {
+        const { encrypt, setCache } = window.kit.utils;
+        const answer = (await window.kit.http.POST('/api/user/business/login', { params: { phone, password: encrypt(password) } })) as { token: string };
+        setCache(key, { client: 'B', phone, user: {}, token: answer.token });
+      },
+      { key: USER, phone, password },
+    );
     const headers = await headersOf(page, '/api/minio/upload', () =>
-      page.evaluate(async (png) => {
+      page.evaluate(async ([png, bucket]) => {
         const { dataURLtoBlob, getBase64 } = window.kit.utils;
         const picked = new File([dataURLtoBlob(png)], 'picked.png', { type: 'image/png' });
         const form = new FormData();
         form.append('file', dataURLtoBlob(await getBase64(picked)), 'avatar_e2e-1');
         await window.kit.http.POST('/api/minio/upload', {
-          params: { bucketName: 'institute-9', objectName: 'avatar_e2e-1' },
+          params: { bucketName: bucket, objectName: 'avatar_e2e-1' },
           headers: { 'Content-Type': 'multipart/form-data' },
           data: form,
         });
-      }, PNG),
+      }, [PNG, bucket]),
     );
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
 
-    const shown = await page.evaluate(async () => {
-      const ref = await window.kit.utils.minioImage('institute-9/avatar_e2e-1');
+    const shown = await page.evaluate(async (bucket) => {
+      const ref = await window.kit.utils.minioImage(bucket + '/avatar_e2e-1');
       if (!ref) return null;
       const img = new Image();
       img.src = ref.url;
       await img.decode();
       const served = await fetch(ref.url);
       return { ref, width: img.naturalWidth, type: served.headers.get('content-type'), size: (await served.arrayBuffer()).byteLength };
-    });
+    }, bucket);
     const origin = new URL(page.url()).origin;
     expect(shown).toEqual({
-      ref: { bucket: 'institute-9', name: 'avatar_e2e-1', url: `${origin}/minio/institute-9/avatar_e2e-1` },
+      ref: { bucket, name: 'avatar_e2e-1', url: `${origin}/minio/${bucket}/avatar_e2e-1` },
       width: 1,
       type: 'image/png',
       size: Buffer.from(PNG.split(',')[1], 'base64').length,

@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { readToken } from '../auth';
 import { DEVELOPMENT_TOKEN_SECRET } from '../settings';
 import { DEMO_ACCOUNTS, encipher, startStandin, tokenFor } from '../testing';
-import { SMS_CODE_LIFETIME_MS } from './account';
+import { SMS_CODE_INTERVAL_MS, SMS_CODE_LIFETIME_MS } from './account';
 
 const texts: { phone: string; code: string }[] = [];
 const standin = await startStandin({ testRoutes: true, textMessage: (phone, code) => texts.push({ phone, code }) });
@@ -20,6 +20,13 @@ const codeFor = async (phone: string) => {
   return texts.at(-1)!.code;
 };
 const claimsOf = (token: string) => readToken(token, DEVELOPMENT_TOKEN_SECRET);
+/** Lets the clock run on by `ms` from now. */
+const later = (ms: number) => {
+  const now = Date.now();
+  vi.spyOn(Date, 'now').mockReturnValue(now + ms);
+};
+/** A six-digit code that is not `code`. */
+const wrong = (code: string, k = 0) => String((Number(code) + 1 + k) % 1_000_000).padStart(6, '0');
 
 describe('Signing in', () => {
   const { customer, merchant } = DEMO_ACCOUNTS;
@@ -67,14 +74,46 @@ describe('Registration and password reset', () => {
 
   it('takes a code once, and not after five minutes', async () => {
     const code = await codeFor(phone);
-    expect((await post('/api/user/custom/register', { phone, code: code === '000000' ? '000001' : '000000', password: encipher('x1') })).json().message).toBe('验证码错误或已过期');
+    expect((await post('/api/user/custom/register', { phone, code: wrong(code), password: encipher('x1') })).json().message).toBe('验证码错误或已过期');
     expect((await post('/api/user/custom/register', { phone, code, password: encipher('x1') })).json().success).toBe(true);
     expect((await post('/api/user/custom/resetpwd', { phone, code, password: encipher('x2') })).json().message).toBe('验证码错误或已过期');
 
+    later(SMS_CODE_INTERVAL_MS);
     const late = await codeFor(phone);
-    const sent = Date.now();
-    vi.spyOn(Date, 'now').mockReturnValue(sent + SMS_CODE_LIFETIME_MS + 1);
+    expect(late).not.toBe(code);
+    later(SMS_CODE_LIFETIME_MS + 1);
     expect((await post('/api/user/custom/resetpwd', { phone, code: late, password: encipher('x2') })).json().message).toBe('验证码错误或已过期');
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('after %i wrong codes takes the right one: %s', async (misses, taken) => {
+    const { customer } = DEMO_ACCOUNTS;
+    const code = await codeFor(customer.phone);
+    for (let k = 0; k < misses; k++) {
+      // Wrong guesses count wherever they are made, on either side.
+      const url = k % 2 === 0 ? '/api/user/custom/resetpwd' : '/api/user/business/register';
+      expect((await post(url, { phone: customer.phone, code: wrong(code, k), password: encipher('抢号') })).json().message).toBe('验证码错误或已过期');
+    }
+    const answer = (await post('/api/user/custom/resetpwd', { phone: customer.phone, code, password: encipher('抢号') })).json();
+    expect(answer.success).toBe(taken);
+    const signsInWith = (password: string) => tokenFor(app, { ...customer, password }).then(() => true, () => false);
+    expect([await signsInWith('抢号'), await signsInWith(customer.password)]).toEqual([taken, !taken]);
+  });
+
+  it('texts a phone one code a minute, and refuses another inside it', async () => {
+    const sentBefore = texts.length;
+    const first = await codeFor(phone);
+    later(SMS_CODE_INTERVAL_MS - 1000);
+    const again = await app.inject({ url: '/api/user/smsCode', query: { phone } });
+    expect([again.statusCode, again.json()]).toEqual([200, { success: false, message: '验证码发送过于频繁，请 1 秒后再试', data: null }]);
+    expect(texts.slice(sentBefore)).toHaveLength(1);
+    // The refused request leaves the code texted before it good.
+    expect((await post('/api/user/custom/register', { phone, code: first, password: encipher('x1') })).json().success).toBe(true);
+    expect((await app.inject({ url: '/api/user/smsCode', query: { phone: '13700002222' } })).json().success).toBe(true);
+    later(SMS_CODE_INTERVAL_MS);
+    expect((await app.inject({ url: '/api/user/smsCode', query: { phone } })).json().success).toBe(true);
   });
 
   it('refuses a phone that is registered already, and a reset of one that is not', async () => {
@@ -89,6 +128,27 @@ describe('Registration and password reset', () => {
     expect(answer).toMatchObject({ success: true, message: '密码重置成功', token: expect.any(String) });
     await expect(tokenFor(app, { ...customer, password: '换个密码' })).resolves.toEqual(expect.any(String));
     await expect(tokenFor(app, customer)).rejects.toThrow('手机号或密码错误');
+  });
+
+  const bills = (token: string) => app.inject({ url: '/api/unionPay/findUnionPayBillByTime', headers: { authorization: `Bearer ${token}` } });
+
+  it('ends the tokens signed for the phone before a reset, and keeps the one the reset gives', async () => {
+    const { customer } = DEMO_ACCOUNTS;
+    const before = [await tokenFor(app, customer), await tokenFor(app, customer)];
+    const reset = (await post('/api/user/custom/resetpwd', { phone: customer.phone, code: await codeFor(customer.phone), password: encipher('换个密码') })).json();
+    for (const token of before) expect((await bills(token)).statusCode).toBe(401);
+    expect((await bills(reset.token)).statusCode).toBe(200);
+    expect((await bills(await tokenFor(app, { ...customer, password: '换个密码' }))).statusCode).toBe(200);
+  });
+
+  it('ends the tokens signed for the phone before a registration, on the other side too', async () => {
+    const { merchant } = DEMO_ACCOUNTS;
+    const shop = await tokenFor(app, merchant);
+    const registered = (await post('/api/user/custom/register', { phone: merchant.phone, code: await codeFor(merchant.phone), password: encipher('x') })).json();
+    expect(registered.success).toBe(true);
+    expect((await app.inject({ url: '/api/business/info', headers: { authorization: `Bearer ${shop}` } })).statusCode).toBe(401);
+    expect((await bills(registered.token)).statusCode).toBe(200);
+    expect((await app.inject({ url: '/api/business/info', headers: { authorization: `Bearer ${await tokenFor(app, merchant)}` } })).statusCode).toBe(200);
   });
 
   it('gives a new merchant an institute of its own, not yet submitted and in no customer list', async () => {

@@ -11,6 +11,10 @@ import type { InstituteRow } from '../records.ts';
 import type { Account, ClientKind, Store } from '../store.ts';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+/** A phone gets one code in this time. */
+export const SMS_CODE_INTERVAL_MS = 60_000;
+/** This many wrong codes void a code, even for the right one after them. */
+export const SMS_CODE_MISSES = 5;
 const PHONE = /^1\d{10}$/;
 
 const PATHS: Readonly<Record<ClientKind, string>> = { C: '/api/user/custom', B: '/api/user/business' };
@@ -43,11 +47,18 @@ function freshInstitute(id: number, phone: string): InstituteRow {
   };
 }
 
-/** The SMS code texted to `phone`, if it is still good; a code serves one registration or reset. */
+/**
+ * Whether `code` is the SMS code texted to `phone` and still good. A code serves one
+ * registration or reset, and the fifth wrong code voids it, so that it cannot be guessed.
+ */
 function takeCode(store: Store, phone: string, code: string): boolean {
   const sent = store.smsCodes.get(phone);
-  if (!sent || sent.expires < Date.now() || sent.code !== code) return false;
-  store.smsCodes.delete(phone);
+  if (!sent || sent.code === null || sent.expires < Date.now()) return false;
+  if (sent.code !== code) {
+    if (++sent.misses >= SMS_CODE_MISSES) sent.code = null;
+    return false;
+  }
+  sent.code = null;
   return true;
 }
 
@@ -69,7 +80,10 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
 
   const signedIn = (account: Account, message: string): Envelope<number | null> & { token: string } => ({
     ...answer(account.kind === 'B' ? (account.businessId ?? null) : null, message),
-    token: signToken({ phone: account.phone, client: account.kind, ...(account.kind === 'B' ? { businessId: account.businessId } : {}) }, tokenSecret),
+    token: signToken(
+      { phone: account.phone, client: account.kind, gen: store.tokenGeneration(account.phone), ...(account.kind === 'B' ? { businessId: account.businessId } : {}) },
+      tokenSecret,
+    ),
   });
 
   for (const kind of ['C', 'B'] as const) {
@@ -95,6 +109,8 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
         account.businessId = id;
       }
       store.keepAccount(account);
+      // Whoever held a token for this phone before holds one no more.
+      store.endTokens(phone);
       return signedIn(account, '注册成功');
     });
 
@@ -105,6 +121,8 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
       if (!account) return decline('该手机号尚未注册');
       if (!takeCode(store, input.phone, textOf(input.fields, 'code'))) return decline('验证码错误或已过期');
       account.passwordHash = await hashPassword(input.password);
+      // A reset is what someone does whose password got out: every token from before ends.
+      store.endTokens(input.phone);
       return signedIn(account, '密码重置成功');
     });
   }
@@ -112,8 +130,13 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
   app.get('/api/user/smsCode', async (request) => {
     const phone = textOf(request.query as Fields, 'phone');
     if (!PHONE.test(phone)) return decline('请输入正确的手机号');
+    const now = Date.now();
+    const last = store.smsCodes.get(phone);
+    if (last && now - last.sentAt < SMS_CODE_INTERVAL_MS) {
+      return decline(`验证码发送过于频繁，请 ${Math.ceil((last.sentAt + SMS_CODE_INTERVAL_MS - now) / 1000)} 秒后再试`);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.smsCodes.set(phone, { code, expires: Date.now() + SMS_CODE_LIFETIME_MS });
+    store.keepSmsCode(phone, { code, sentAt: now, expires: now + SMS_CODE_LIFETIME_MS, misses: 0 }, undefined, now);
     textMessage(phone, code);
     return answer(null, '验证码已发送');
   });

@@ -67,6 +67,37 @@ describe('The merchant paths', () => {
   });
 });
 
+describe('A save', () => {
+  const saves = ['/api/businessReview/upload/base', '/api/businessExtend/upload/credentials', '/api/shareroom/saveShareRoom', '/api/course/business/save'];
+  const bodies: [string, string, string][] = [
+    ['an empty body', 'application/json', ''],
+    ['an empty text', 'application/json', '""'],
+    ['null', 'application/json', 'null'],
+    ['a list', 'application/json', '[1]'],
+    ['a number', 'application/json', '42'],
+    ['a plain text', 'text/plain', 'name=x'],
+  ];
+  /** Everything of the merchant's that a save could touch. */
+  const everything = async () =>
+    Promise.all(
+      [
+        ['GET', '/api/business/info'],
+        ['GET', '/api/businessReview/find/baseInfo'],
+        ['GET', '/api/businessExtend/findByBusnessId'],
+        ['GET', `/api/custom/courseOfBusiness/${OWN}`],
+        ['GET', `/api/shareroom/findClassRoomByBusinessId?businessId=${OWN}`],
+      ].map(async ([method, url]) => (await json(method as Method, url)).data),
+    );
+
+  it.each(saves.flatMap((url) => bodies.map(([what, type, payload]) => [url, what, type, payload])))('%s refuses %s with 400 and changes nothing', async (url, _, type, payload) => {
+    const before = await everything();
+    const answer = await app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${merchant}`, 'content-type': type } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
+    expect(await everything()).toEqual(before);
+  });
+});
+
 describe('The institute editor', () => {
   it('reads the review copy with the categories an institute can take', async () => {
     const copy = (await json('GET', '/api/businessReview/find/baseInfo', { query: { businessId: String(OWN) } })).data;

@@ -7,8 +7,7 @@ import { userOf } from '../auth.ts';
 import { CLASSROOM_TOPIC } from '../demo/catalogue.ts';
 import { applyEdits, deleteOwned, sameBusiness, saveOwned, type Rules } from '../edits.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
-import { bodyFields, decimal, integer, type Fields } from '../input.ts';
-import { originOf } from '../pictures.ts';
+import { decimal, integer, savedFields, type Fields } from '../input.ts';
 import type { ClassroomRow, CourseRow, InstituteRow, QualificationRow } from '../records.ts';
 import { instituteOut, qualificationOut } from '../views.ts';
 
@@ -56,25 +55,25 @@ function ownId(request: FastifyRequest): number {
 
 const given = (fields: Fields, key: string) => fields[key] !== undefined && fields[key] !== null && fields[key] !== '';
 
-export function businessRoutes(app: FastifyInstance, { store }: ApiContext): void {
+export function businessRoutes(app: FastifyInstance, { store, publicOrigin }: ApiContext): void {
   const categories = () => store.courseTypes.filter((type) => type.name !== CLASSROOM_TOPIC);
 
   app.get('/api/business/info', async (request) => {
     const entry = store.institutes.get(ownId(request));
-    return entry ? answer(instituteOut(entry.published, originOf(request))) : decline('机构不存在');
+    return entry ? answer(instituteOut(entry.published, publicOrigin())) : decline('机构不存在');
   });
 
   app.get('/api/businessReview/find/baseInfo', async (request) => {
     const entry = store.institutes.get(ownId(request));
     if (!entry) return decline('机构不存在');
-    return answer({ ...instituteOut(entry.review, originOf(request)), courseTypeList: categories().map(({ id, name }) => ({ id, name })) });
+    return answer({ ...instituteOut(entry.review, publicOrigin()), courseTypeList: categories().map(({ id, name }) => ({ id, name })) });
   });
 
   // Saves the review copy (status -1) or submits it for review (status 0); the published
   // institute's status follows, which is what the merchant's page shows.
   app.post('/api/businessReview/upload/base', async (request) => {
     const businessId = userOf(request).businessId!;
-    const body = bodyFields(request.body);
+    const body = savedFields(request.body);
     sameBusiness(body, 'id', businessId, 'institute');
     const entry = store.institutes.get(businessId);
     if (!entry) return decline('机构不存在');
@@ -100,13 +99,13 @@ export function businessRoutes(app: FastifyInstance, { store }: ApiContext): voi
 
   app.get('/api/businessExtend/findByBusnessId', async (request) => {
     const row = store.qualifications.get(ownId(request));
-    return listAnswer(row ? [qualificationOut(row, originOf(request))] : []);
+    return listAnswer(row ? [qualificationOut(row, publicOrigin())] : []);
   });
 
   // A filing always waits for review, whatever status the body carries.
   app.post('/api/businessExtend/upload/credentials', async (request) => {
     const { businessId, phone } = userOf(request);
-    const body = bodyFields(request.body);
+    const body = savedFields(request.body);
     sameBusiness(body, 'businessId', businessId!, 'qualification');
     const row: QualificationRow = structuredClone(store.qualifications.get(businessId!)) ?? {
       id: store.nextId(),
@@ -130,8 +129,9 @@ export function businessRoutes(app: FastifyInstance, { store }: ApiContext): voi
 
   app.post('/api/shareroom/saveShareRoom', async (request) => {
     const businessId = userOf(request).businessId!;
+    const body = savedFields(request.body);
     if (!store.institutes.get(businessId)?.published.certified) return decline('机构尚未认证，暂不能发布共享教室');
-    const saved = saveOwned(store.classrooms, bodyFields(request.body), businessId, {
+    const saved = saveOwned(store.classrooms, body, businessId, {
       rules: CLASSROOM_RULES,
       what: 'classroom',
       create: () => ({ id: store.nextId(), businessId, classroomName: '', classroomInfo: '', status: 1, pictures: '' }),
@@ -148,7 +148,7 @@ export function businessRoutes(app: FastifyInstance, { store }: ApiContext): voi
   app.post('/api/course/business/save', async (request) => {
     const businessId = userOf(request).businessId!;
     const blank = { name: '', detail: '', suitableAge: '', limit: '', classHour: '', workingHour: '', pictureBackground: '', picture: '' };
-    const saved = saveOwned(store.courses, bodyFields(request.body), businessId, {
+    const saved = saveOwned(store.courses, savedFields(request.body), businessId, {
       rules: COURSE_RULES,
       what: 'course',
       create: () => ({ id: store.nextId(), businessId, status: 0, ...blank }),

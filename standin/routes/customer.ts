@@ -5,7 +5,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../api.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
 import { decimal, integer, pageOf, paging, text, type Fields } from '../input.ts';
-import { originOf } from '../pictures.ts';
 import type { InstituteRow } from '../records.ts';
 import { classroomOut, courseOut, distance, instituteOut } from '../views.ts';
 
@@ -14,7 +13,7 @@ const params = (request: FastifyRequest) => request.params as Fields;
 
 const position = (fields: Fields) => ({ lng: decimal(fields, 'longitude', -180, 180), lat: decimal(fields, 'latitude', -90, 90) });
 
-export function customerRoutes(app: FastifyInstance, { store }: ApiContext): void {
+export function customerRoutes(app: FastifyInstance, { store, publicOrigin }: ApiContext): void {
   /** The institutes nearest the asked position first, each with its `distance` in metres. */
   const nearest = (fields: Fields) => {
     const { lng, lat } = position(fields);
@@ -26,7 +25,7 @@ export function customerRoutes(app: FastifyInstance, { store }: ApiContext): voi
 
   /** One page of institutes, each row the institute object itself. */
   const institutePage = (request: FastifyRequest, rows: readonly InstituteRow[]) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     return listAnswer(pageOf(rows, paging(query(request))).map((row) => instituteOut(row, origin)), rows.length);
   };
 
@@ -34,8 +33,8 @@ export function customerRoutes(app: FastifyInstance, { store }: ApiContext): voi
 
   app.get('/api/custom/course/types', async () => listAnswer(store.courseTypes));
 
-  app.get('/api/custom/suggest/carousel', async (request) => {
-    const origin = originOf(request);
+  app.get('/api/custom/suggest/carousel', async () => {
+    const origin = publicOrigin();
     const rows = store.carousel.flatMap((id) => {
       const row = store.published(id);
       return row ? [{ id: row.id, entity: instituteOut(row, origin) }] : [];
@@ -44,13 +43,13 @@ export function customerRoutes(app: FastifyInstance, { store }: ApiContext): voi
   });
 
   app.get('/api/custom/suggest/waterfall/business', async (request) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const all = store.listedInstitutes();
     return listAnswer(pageOf(all, paging(query(request))).map((row) => ({ id: row.id, entity: instituteOut(row, origin) })), all.length);
   });
 
   app.get('/api/custom/suggest/waterfall/course', async (request) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const all = store.listedInstitutes().flatMap((institute) => store.coursesOf(institute.id).filter((row) => row.status === 1));
     return listAnswer(pageOf(all, paging(query(request))).map((row) => ({ id: row.id, entity: courseOut(row, origin) })), all.length);
   });
@@ -72,13 +71,13 @@ export function customerRoutes(app: FastifyInstance, { store }: ApiContext): voi
   });
 
   app.get('/api/custom/nearBusiness', async (request) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const all = nearest(query(request));
     return listAnswer(pageOf(all, paging(query(request))).map(({ row, distance }) => ({ ...instituteOut(row, origin), distance })), all.length);
   });
 
   app.get('/api/shareroom/nearShareRoom', async (request) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     // Only certified institutes may lend out their classrooms.
     const all = nearest(query(request))
       .filter(({ row }) => row.certified)
@@ -88,24 +87,24 @@ export function customerRoutes(app: FastifyInstance, { store }: ApiContext): voi
 
   app.get('/api/custom/business/:id', async (request) => {
     const row = store.published(integer(params(request), 'id', { min: 1 }));
-    return row ? answer(instituteOut(row, originOf(request))) : decline('机构不存在');
+    return row ? answer(instituteOut(row, publicOrigin())) : decline('机构不存在');
   });
 
   // The next three are read by customers and merchants alike: every row goes out, and each app
   // side keeps what it shows (customers only passed courses, only classrooms of visible institutes).
   app.get('/api/shareroom/findClassRoomByBusinessId', async (request) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     const businessId = integer(query(request), 'businessId', { min: 1 });
     return listAnswer(store.classroomsOf(businessId).map((row) => classroomOut(row, store, origin)));
   });
 
   app.get('/api/custom/courseOfBusiness/:businessId', async (request) => {
-    const origin = originOf(request);
+    const origin = publicOrigin();
     return listAnswer(store.coursesOf(integer(params(request), 'businessId', { min: 1 })).map((row) => courseOut(row, origin)));
   });
 
   app.get('/api/custom/course/:courseId', async (request) => {
     const row = store.courses.get(integer(params(request), 'courseId', { min: 1 }));
-    return row ? answer(courseOut(row, originOf(request))) : decline('课程不存在');
+    return row ? answer(courseOut(row, publicOrigin())) : decline('课程不存在');
   });
 }

@@ -32,7 +32,8 @@ const pagePath = (address: string) => new URL(address).pathname;
 describe('A payment', () => {
   it('answers the address of a page on this server that shows the amount, the channel and the instalments', async () => {
     const answer = (await pay({})).json();
-    expect(answer).toEqual({ success: true, message: expect.stringMatching(/^http:\/\/localhost:80\/standin\/pay\/[0-9a-f-]{36}$/), data: null });
+    expect(answer).toEqual({ success: true, message: expect.stringMatching(/\/standin\/pay\/[0-9a-f-]{36}$/), data: null });
+    expect(answer.message.startsWith(`${standin.url}/`)).toBe(true);
     const page = await app.inject({ url: pagePath(answer.message) });
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.body).toContain('￥123.45');

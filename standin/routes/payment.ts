@@ -9,7 +9,6 @@ import { userOf } from '../auth.ts';
 import { sameBusiness } from '../edits.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
 import { integer, pageOf, paging, type Fields } from '../input.ts';
-import { originOf } from '../pictures.ts';
 import { beijingTime, orderNumber, type Instalments, type PayChannel } from '../records.ts';
 import type { Payment } from '../store.ts';
 import { billOut } from '../views.ts';
@@ -22,7 +21,7 @@ const PLANS: readonly Instalments[] = [0, 3, 6, 12];
 const MAX_AMOUNT = 100_000_000;
 
 /** Signed in as anyone: customers read the bills they paid, merchants the bills paid to them. */
-export function paymentApi(app: FastifyInstance, { store }: ApiContext): void {
+export function paymentApi(app: FastifyInstance, { store, publicOrigin }: ApiContext): void {
   app.get('/api/unionPay/pay', async (request) => {
     const fields = request.query as Fields;
     const businessId = integer(fields, 'businessId', { min: 1 });
@@ -33,8 +32,8 @@ export function paymentApi(app: FastifyInstance, { store }: ApiContext): void {
     const payValue = integer(fields, 'totalAmount', { min: 1, max: MAX_AMOUNT });
     if (!store.published(businessId)?.certified) return decline('该机构暂未开通在线支付');
     const payment: Payment = { id: randomUUID(), payer: userOf(request).phone, businessId, payValue, channelType, installmentNumber };
-    store.payments.set(payment.id, payment);
-    return answer(null, `${originOf(request)}${PAY_PAGE}/${payment.id}`);
+    store.keepPayment(payment);
+    return answer(null, `${publicOrigin()}${PAY_PAGE}/${payment.id}`);
   });
 
   app.get('/api/unionPay/findUnionPayBillByTime', async (request) => {

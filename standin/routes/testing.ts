@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../api.ts';
 import { answer, BadInput } from '../envelope.ts';
-import { bodyFields, integer, text, type Fields } from '../input.ts';
+import { integer, savedFields, text, type Fields } from '../input.ts';
 
 export const TEST_PREFIX = '/__standin';
 
@@ -57,7 +57,7 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
   });
 
   app.post(`${TEST_PREFIX}/fault`, async (request) => {
-    const body = bodyFields(request.body);
+    const body = savedFields(request.body);
     const path = text(body, 'path', { max: 300 });
     if (!path.startsWith('/')) throw new BadInput('path must start with "/"');
     const kind = body.kind as FaultKind;
@@ -74,7 +74,7 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
   });
 
   app.post(`${TEST_PREFIX}/version`, async (request) => {
-    version.text = text(bodyFields(request.body), 'version', { max: 30 });
+    version.text = text(savedFields(request.body), 'version', { max: 30 });
     return answer(version.text);
   });
 
