@@ -27,7 +27,8 @@ describe('The kit module', () => {
     const built = {
       basic: `Grid G Horizontal H Scroll S Vertical V Masonry M Center C CardInfo FlexItem ImageCard InfoCard NavBar
         ToolBar ToolBox DivImage Icon Map QRCode Spin Star Copyright InfoText InfoUser`.split(/\s+/),
-      mobile: `Layout L Blank ScrollLoad Tabs TabBar Button IconGrid IconText Telephone TextDetail MyIconGrid NavBar Types
+      mobile: `Layout L Blank ScrollLoad Tabs TabBar Button CarouselBackground ColorBackground Edit Editor IconGrid IconText
+        ImageBackground ImageCarousel SearchCarousel Telephone TextDetail ListCard ListOrder MyIconGrid NavBar Types
         UserCard`.split(/\s+/),
     };
     const { basicComponents: b, mobileComponents: m } = kit;

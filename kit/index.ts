@@ -50,6 +50,7 @@ import { Blank } from './mobile/frame/Blank';
 import { Layout } from './mobile/frame/Layout';
 import { NavBar } from './mobile/frame/NavBar';
 import { TabBar } from './mobile/frame/TabBar';
+import { ColorBackground, ImageBackground } from './mobile/list/Backgrounds';
 import { render, webRender } from './mobile/render';
 
 // Members the first screen does not draw come with chunks of their own.
@@ -63,6 +64,14 @@ const UserCard = lazyMember(() => import('./mobile/content/UserCard'), 'UserCard
 const Tabs = lazyMember(() => import('./mobile/frame/Tabs'), 'Tabs');
 const Masonry = lazyMember(() => import('./basic/layout/Masonry'), 'Masonry');
 const ScrollLoad = lazyMember(() => import('./mobile/frame/ScrollLoad'), 'ScrollLoad');
+const ListCard = lazyMember(() => import('./mobile/list/ListCard'), 'ListCard');
+const ListOrder = lazyMember(() => import('./mobile/list/ListOrder'), 'ListOrder');
+const carousels = () => import('./mobile/list/Carousel');
+const ImageCarousel = lazyMember(carousels, 'ImageCarousel');
+const SearchCarousel = lazyMember(carousels, 'SearchCarousel');
+const CarouselBackground = lazyMember(carousels, 'CarouselBackground');
+const EditSlot = lazyMember(() => import('./mobile/list/EditSlot'), 'EditSlot');
+const Editor = lazyMember(() => import('./mobile/list/Editor'), 'Editor');
 
 export const basicComponents = {
   Grid,
@@ -103,10 +112,19 @@ export const mobileComponents = {
   Tabs,
   TabBar,
   Button,
+  CarouselBackground,
+  ColorBackground,
+  Edit: EditSlot,
+  Editor,
   IconGrid,
   IconText,
+  ImageBackground,
+  ImageCarousel,
+  SearchCarousel,
   Telephone,
   TextDetail,
+  ListCard,
+  ListOrder,
   MyIconGrid,
   NavBar,
   Types,

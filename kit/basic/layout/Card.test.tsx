@@ -24,6 +24,15 @@ describe('A DivImage', () => {
     expect(box).toHaveTextContent('over');
   });
 
+  it.each([
+    ['brackets', '/p/a(1).png', 'url("/p/a(1).png")'],
+    ['a quote', '/p/a".png', 'url("/p/a\\".png")'],
+    ['a closing bracket and more style', '/x.png) , url(/y.png', 'url("/x.png) , url(/y.png")'],
+  ])('names the whole address as one picture when it holds %s', (_case, address, css) => {
+    const { container } = render(<DivImage m_image={address} />);
+    expect((container.firstElementChild as HTMLElement).style.backgroundImage).toBe(css);
+  });
+
   it('without a picture puts the Image glyph before its children and asks for no background', () => {
     const { container } = render(
       <DivImage>

@@ -40,6 +40,10 @@ export interface DivImageProps extends BoxProps {
   m_image?: string;
 }
 
+// A picture address as a CSS url: quoted, with quotes, backslashes and line breaks escaped, so
+// an address with brackets or quotes in it (a server's, say) still names the whole picture.
+const cssUrl = (address: string) => 'url("' + address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, ' ') + '")';
+
 // Marks the empty place of a picture; nothing for a screen reader to read.
 const IMAGE_TIP = <Icon m_type="Image" className="tip" aria-hidden />;
 
@@ -47,7 +51,7 @@ function DivImageView({ m_image, className, style, children, ...rest }: DivImage
   const classText = useClassName('qk-div-image', className);
   // Without a picture there is no background to ask for ("url(undefined)" would be fetched).
   const boxStyle = useMemo(
-    () => styleProcess(m_image ? { backgroundImage: 'url(' + m_image + ')' } : undefined, style),
+    () => styleProcess(m_image ? { backgroundImage: cssUrl(String(m_image)) } : undefined, style),
     [m_image, style],
   );
   return (
