@@ -228,10 +228,11 @@ test.describe('A SearchCarousel in a 260 px bar', () => {
   });
 
   test('rolls its words upwards, one at a time, within the bar', async ({ page }) => {
-    await drawWords(page, { autoplaySpeed: 500 });
+    // A pause long enough that the poll below finds the line at rest between two moves.
+    await drawWords(page, { autoplaySpeed: 1500 });
     const word = page.locator('.slick-slide.slick-active .search-text');
     await expect(word).toHaveText('钢琴');
-    await expect(word).toHaveText('少儿编程', { timeout: 3000 });
+    await expect(word).toHaveText('少儿编程', { timeout: 5000 });
     // Settled again: the new word stands where the first one stood, the old one above the bar.
     await expect.poll(async () => (await word.boundingBox())!.y).toBeCloseTo(20, 0);
     await expect(page.locator('.slick-track')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, -\d+\)/);
