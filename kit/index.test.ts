@@ -26,10 +26,11 @@ describe('The kit module', () => {
       ListOrder Login MyIconGrid NavBar PayMenu Scanner Tools Types UserCard`.split(/\s+/);
     const built = {
       basic: `Grid G Horizontal H Scroll S Vertical V Masonry M Center C CardInfo FlexItem ImageCard InfoCard NavBar
-        ToolBar ToolBox DivImage Icon Map QRCode Spin Star Copyright InfoText InfoUser`.split(/\s+/),
+        ToolBar ToolBox DivImage InputCode InputImage InputImages InputPassword InputPhone InputPrice Icon Map QRCode
+        Spin Star Copyright InfoText InfoUser`.split(/\s+/),
       mobile: `Layout L Blank ScrollLoad Tabs TabBar Button CarouselBackground ColorBackground Edit Editor IconGrid IconText
-        ImageBackground ImageCarousel SearchCarousel Telephone TextDetail ListCard ListOrder MyIconGrid NavBar Types
-        UserCard`.split(/\s+/),
+        ImageBackground ImageCarousel InputMap SearchCarousel Select Telephone TextDetail ListCard ListOrder MyIconGrid
+        NavBar Types UserCard`.split(/\s+/),
     };
     const { basicComponents: b, mobileComponents: m } = kit;
     for (const name of built.basic) expect(b, name).toHaveProperty(name);

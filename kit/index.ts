@@ -72,6 +72,17 @@ const SearchCarousel = lazyMember(carousels, 'SearchCarousel');
 const CarouselBackground = lazyMember(carousels, 'CarouselBackground');
 const EditSlot = lazyMember(() => import('./mobile/list/EditSlot'), 'EditSlot');
 const Editor = lazyMember(() => import('./mobile/list/Editor'), 'Editor');
+const inputs = () => import('./basic/form/inputs');
+const InputCode = lazyMember(inputs, 'InputCode');
+const InputPassword = lazyMember(inputs, 'InputPassword');
+const InputPhone = lazyMember(inputs, 'InputPhone');
+const InputPrice = lazyMember(inputs, 'InputPrice');
+const pictureFields = () => import('./basic/form/pictureFields');
+const InputImage = lazyMember(pictureFields, 'InputImage');
+const InputImages = lazyMember(pictureFields, 'InputImages');
+const pickers = () => import('./mobile/form/pickers');
+const InputMap = lazyMember(pickers, 'InputMap');
+const Select = lazyMember(pickers, 'Select');
 
 export const basicComponents = {
   Grid,
@@ -94,6 +105,12 @@ export const basicComponents = {
   ToolBar,
   ToolBox,
   DivImage,
+  InputCode,
+  InputImage,
+  InputImages,
+  InputPassword,
+  InputPhone,
+  InputPrice,
   Icon,
   Map: BasicMap,
   QRCode,
@@ -120,7 +137,9 @@ export const mobileComponents = {
   IconText,
   ImageBackground,
   ImageCarousel,
+  InputMap,
   SearchCarousel,
+  Select,
   Telephone,
   TextDetail,
   ListCard,

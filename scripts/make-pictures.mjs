@@ -1,5 +1,5 @@
-// Draws the app's pictures (logo, splash background, favicon and home-screen icons) from
-// the vector shapes below in headless Chromium, and writes them as 8-bit RGBA PNGs.
+// Draws the app's pictures (logo, splash background, favicon, home-screen icons and the share
+// thumb) from the vector shapes below in headless Chromium, and writes them as 8-bit RGBA PNGs.
 // Run by hand when the artwork changes: node scripts/make-pictures.mjs
 // The wordmark is built from strokes rather than a font, so the result does not depend on
 // which CJK fonts the machine has.
@@ -113,6 +113,8 @@ const PICTURES = [
   { file: 'public/static/favicon.png', width: 64, height: 64, svg: icon(64) },
   { file: 'public/static/icon-192.png', width: 192, height: 192, svg: icon(192) },
   { file: 'public/static/icon-512.png', width: 512, height: 512, svg: icon(512) },
+  // The thumb of a shared WeChat message, which WeChat shows square and wants small.
+  { file: 'public/static/logo.png', width: 120, height: 120, svg: icon(120) },
 ];
 
 // Chromium writes opaque screenshots as RGB; the app wants RGBA throughout, so each shot is

@@ -19,6 +19,11 @@ export interface BridgeScript {
   geolocation?: 'silent';
   /** The file plugin's application folder; Android's is played by default. */
   applicationDirectory?: string;
+  /**
+   * The WeChat plugin: every share succeeds, or fails with `reason` (the plugin hands its
+   * failure over as a text). Absent leaves the plugin out, as on a phone without it.
+   */
+  wechat?: { share: 'succeed' } | { share: 'fail'; reason: string };
 }
 
 export interface BridgeCall {
@@ -64,6 +69,27 @@ export function installBridge(script: BridgeScript): void {
         (script.geolocation === 'silent' ? silent : own)(ok, fail, options);
       },
     });
+  }
+
+  const wechat = script.wechat;
+  if (wechat) {
+    // The values of the common plugin, so a recorded share reads as the phone would get it.
+    w.Wechat = {
+      Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 },
+      Type: { APP: 1, EMOTION: 2, FILE: 3, IMAGE: 4, MUSIC: 5, VIDEO: 6, WEBPAGE: 7, MINI: 8 },
+      isInstalled: (ok: (installed: boolean) => void) => {
+        note('Wechat', 'isInstalled', []);
+        setTimeout(() => ok(true), 0);
+      },
+      share: (share: unknown, ok?: () => void, fail?: (reason: string) => void) => {
+        note('Wechat', 'share', [share]);
+        // WeChat answers once the user is back in the app, never while the call is made.
+        setTimeout(() => {
+          if (wechat.share === 'fail') fail?.(wechat.reason);
+          else ok?.();
+        }, 0);
+      },
+    };
   }
 
   type Done = (status: { hasPermission: boolean }) => void;

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Busy } from './envelope';
 import { buildServer } from './server';
@@ -143,6 +144,52 @@ describe('Every answer of the stand-in', async () => {
   it('does not start with a host setting that is no address', async () => {
     vi.stubEnv('VITE_HOST_ORIGIN', 'host.example');
     await expect(buildServer({ distDir: dist })).rejects.toThrow('VITE_HOST_ORIGIN');
+  });
+});
+
+describe('Compressed answers', async () => {
+  // A start page as the build writes it: its script under a hashed name, well over the 1 KiB below which nothing is compressed.
+  const script = Array.from({ length: 400 }, (_, k) => `export const part${k} = () => '第${k}段';`).join('\n');
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(4000, 7)]);
+  const dist = builtApp({ 'index.html': '<div id="root"></div><script type="module" crossorigin src="/assets/index-3f9a.js"></script>', 'assets/index-3f9a.js': script });
+  writeFileSync(join(dist, 'logo.png'), png);
+  const app = await buildServer({ distDir: dist });
+  afterAll(() => app.close());
+  const scriptOf = async () => String((await app.inject({ url: '/' })).body.match(/src="([^"]+)"/)?.[1]);
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['deflate, gzip;q=0.5', 'gzip', gunzipSync],
+  ])('send the start page’s script to a browser that takes "%s" as %s, the same text in fewer bytes', async (accepted, encoding, expand) => {
+    const res = await app.inject({ url: await scriptOf(), headers: { 'accept-encoding': accepted } });
+    expect([res.statusCode, res.headers['content-encoding'], res.headers['content-type']]).toEqual([200, encoding, 'application/javascript; charset=utf-8']);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.rawPayload.length).toBeLessThan(script.length / 4);
+    expect(expand(res.rawPayload).toString()).toBe(script);
+  });
+
+  it('send the script as it is to a client that asks for no encoding', async () => {
+    const res = await app.inject({ url: await scriptOf(), headers: { 'accept-encoding': 'identity' } });
+    expect([res.headers['content-encoding'], res.body]).toEqual([undefined, script]);
+  });
+
+  it('send API answers compressed too, and small ones as they are', async () => {
+    const page = await app.inject({ url: '/api/custom/suggest/waterfall/business?page=0&size=10', headers: { 'accept-encoding': 'gzip' } });
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(page.rawPayload).toString())).toMatchObject({ success: true, total: 30 });
+    const words = await app.inject({ url: '/api/custom/suggest/hotWords', headers: { 'accept-encoding': 'gzip' } });
+    expect([words.headers['content-encoding'], words.json().data]).toEqual([undefined, expect.arrayContaining(['教室共享'])]);
+  });
+
+  it('leave a picture that is compressed already as it is', async () => {
+    const res = await app.inject({ url: '/logo.png', headers: { 'accept-encoding': 'gzip, br' } });
+    expect([res.statusCode, res.headers['content-encoding'], res.rawPayload.equals(png)]).toEqual([200, undefined, true]);
+  });
+
+  it('answer a range of a file with exactly its bytes, uncompressed', async () => {
+    const res = await app.inject({ url: await scriptOf(), headers: { 'accept-encoding': 'gzip, br', range: 'bytes=7-18' } });
+    expect([res.statusCode, res.headers['content-encoding'], res.headers['content-range'], res.body]).toEqual([206, undefined, `bytes 7-18/${Buffer.byteLength(script)}`, script.slice(7, 19)]);
   });
 });
 

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { api, type ApiOptions } from './api.ts';
@@ -71,6 +72,14 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
     body === '' ? done(null, undefined) : json(request, String(body), done),
   );
 
+  // Before every route, the built app's files among them: the plugin hooks each route as it is
+  // added. Brotli when the browser takes it, else gzip; types that are compressed already (PNG,
+  // JPEG) and answers under 1 KiB go as they are. A range of a file is sent as the bytes it
+  // names, so a request for one gets no compression.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  app.addHook('onRequest', async (request) => {
+    if (request.headers.range !== undefined) request.headers['x-no-compression'] = '1';
+  });
   app.addHook('onRequest', allowOtherOrigins);
   securityHeaders(app, settings, publicOrigin);
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_HOST_ORIGIN?: string;
   readonly VITE_IOS_STORE_PAGE?: string;
   readonly VITE_ANDROID_STORE_PAGE?: string;
+  readonly VITE_ANDROID_MARKET_PAGE?: string;
   readonly VITE_MAP_SCRIPT?: string;
   readonly VITE_MAP_AK?: string;
   readonly VITE_CIPHER_KEY?: string;

@@ -18,10 +18,15 @@ async function interceptChunk(page: Page, screen: string, answer: (route: Route)
 }
 
 // A screen inside a home shell keeps the tab bar beside its failure; one outside fills the page.
+// `built` marks a screen that is no placeholder any more.
 const SCREENS = [
-  { screen: 'FindScreen', address: '/education/find', title: '发现', inShell: true },
-  { screen: 'MallScreen', address: '/mall', title: '商城', inShell: false },
+  { screen: 'FindScreen', address: '/education/find', title: '发现', inShell: true, built: '.find-screen' },
+  { screen: 'MallScreen', address: '/mall', title: '商城', inShell: false, built: undefined },
 ];
+
+/** The screen is drawn: its own frame, or the placeholder with its title. */
+const drawn = (page: Page, title: string, built: string | undefined, timeout?: number) =>
+  built ? expect(page.locator(built)).toBeVisible({ timeout }) : expect(shown(page)).toHaveText(title, { timeout });
 
 // The offline cache worker would answer the chunks itself, past the routes set here.
 test.use({ serviceWorkers: 'block' });
@@ -30,7 +35,7 @@ test.beforeEach(async ({ page }) => {
   await seedCache(page);
 });
 
-for (const { screen, address, title, inShell } of SCREENS) {
+for (const { screen, address, title, inShell, built } of SCREENS) {
   test.describe(`${screen}`, () => {
     test('that throws while it draws shows the failure and "重试" in its place', async ({ page }) => {
       await interceptChunk(page, screen, async (route) => {
@@ -43,7 +48,7 @@ for (const { screen, address, title, inShell } of SCREENS) {
       await expect(tabBar(page)).toHaveCount(inShell ? 1 : 0);
       if (inShell) {
         await tabBar(page).getByText('首页', { exact: true }).click();
-        await expect(shown(page)).toHaveText('首页');
+        await expect(page.locator('.home-screen')).toBeVisible();
       }
     });
 
@@ -56,18 +61,22 @@ for (const { screen, address, title, inShell } of SCREENS) {
       await page.goto('/#' + address);
       await expect(failure(page)).toBeVisible();
       await expect(shown(page)).toHaveCount(0);
-      expect(asked).toHaveLength(1);
+      // A chunk that needs chunks of its own is asked by its preload hint as well as by its
+      // import, so each try asks it once or twice.
+      const firstTry = asked.length;
+      expect(firstTry).toBeGreaterThan(0);
 
       // Still failing: the message comes back, after a new request.
       await retry(page).click();
       await expect(failure(page)).toBeVisible();
-      await expect.poll(() => asked.length).toBe(2);
+      await expect.poll(() => asked.length).toBeGreaterThan(firstTry);
+      const secondTry = asked.length;
 
       broken = false;
       await retry(page).click();
-      await expect(shown(page)).toHaveText(title);
+      await drawn(page, title, built);
       await expect(failure(page)).toHaveCount(0);
-      expect(asked).toHaveLength(3);
+      expect(asked.length).toBeGreaterThan(secondTry);
     });
 
     test('whose chunk takes 7 s shows the busy indicator until it comes, never an empty area', async ({ page }) => {
@@ -83,7 +92,7 @@ for (const { screen, address, title, inShell } of SCREENS) {
       // The indicator stands while the chunk is under way.
       await page.waitForTimeout(4000);
       await expect(busy(page)).toBeVisible();
-      await expect(shown(page)).toHaveText(title, { timeout: 10000 });
+      await drawn(page, title, built, 10000);
       expect(Date.now() - start).toBeGreaterThan(5000);
       await expect(busy(page)).toHaveCount(0);
     });

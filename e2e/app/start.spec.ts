@@ -18,8 +18,8 @@ const serverVersion = (page: Page, version: string) =>
 test.describe('The first start', () => {
   test('shows the splash with the consent question over it, and "同意" lets the customer in for good', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('.splash-logo')).toHaveCSS('background-image', /data:image\/png/);
-    await expect(page.locator('.splash-background')).toHaveCSS('background-image', /data:image\/png/);
+    await expect(page.locator('.splash-logo')).toHaveCSS('background-image', /url\("[^"]+\.png"\)/);
+    await expect(page.locator('.splash-background')).toHaveCSS('background-image', /url\("[^"]+\.png"\)/);
     await expect(page.getByText('当前版本：V1.0.31')).toBeVisible();
     await expect(consent(page)).toHaveAttribute('style', /width: 400px/);
     await expect(consent(page).getByRole('button', { name: '不同意' })).toBeVisible();

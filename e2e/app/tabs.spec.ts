@@ -3,13 +3,17 @@ import { MERCHANT_RECORD, seedCache } from './seed';
 
 const ADDRESSES: Record<string, string> = { 首页: '/education', 发现: '/education/find', 我的: '/education/user' };
 const shown = (page: Page) => page.locator('.screen-placeholder');
+/** The tab's screen is up: the home or find screen, or the placeholder of a screen not built yet. */
+const BUILT: Record<string, string> = { 首页: '.home-screen', 发现: '.find-screen' };
+const showsTab = (page: Page, text: string) =>
+  BUILT[text] ? expect(page.locator(BUILT[text])).toBeVisible() : expect(shown(page)).toHaveText(text);
 const tab = (page: Page, text: string) => page.locator('.qk-tab-bar').getByText(text, { exact: true });
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
 async function tapTo(page: Page, text: string) {
   await tab(page, text).click();
   await expect.poll(() => hashOf(page)).toBe('#' + ADDRESSES[text]);
-  await expect(shown(page)).toHaveText(text);
+  await showsTab(page, text);
 }
 
 // Every ordered pair of the three shell tabs, in one walk: 首页→发现→我的→首页→我的→发现→首页.
@@ -27,7 +31,7 @@ for (const [shell, record, tabs] of [
     test('takes every tab to its own screen from every other tab', async ({ page }) => {
       await page.goto('/#/education');
       await expect(page.locator('.qk-tab-bar')).toHaveText(tabs.join(''));
-      await expect(shown(page)).toHaveText('首页');
+      await showsTab(page, '首页');
       for (const text of WALK) await tapTo(page, text);
     });
 
@@ -49,14 +53,14 @@ test.describe('The merchant\'s "我的门店" tab', () => {
   for (const from of ['首页', '发现', '我的']) {
     test(`from ${from} opens the shop, and going back returns to ${from}`, async ({ page }) => {
       await page.goto('/#' + ADDRESSES[from]);
-      await expect(shown(page)).toHaveText(from);
+      await showsTab(page, from);
       await tab(page, '我的门店').click();
       await expect.poll(() => hashOf(page)).toBe('#/education/my/institute');
       await expect(shown(page)).toHaveText('我的门店');
       await expect(page.locator('.qk-tab-bar')).toHaveCount(0);
       await page.goBack();
       await expect.poll(() => hashOf(page)).toBe('#' + ADDRESSES[from]);
-      await expect(shown(page)).toHaveText(from);
+      await showsTab(page, from);
     });
   }
 

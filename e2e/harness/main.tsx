@@ -1,6 +1,7 @@
 // A bare page for browser tests of kit widgets: it draws whatever a test asks for, through the
 // kit's own page entry, so the widgets meet real layout, styles and chunk loading.
 import * as kit from '@kit';
+import { Form } from 'antd';
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { routerState } from '@kit/base/router';
 import { KitRouter, useHistory } from '@kit/mobile/router';
@@ -46,10 +47,11 @@ function Stage() {
 declare global {
   interface Window {
     kit: Groups;
-    harness: { show: typeof show; draw: typeof draw; h: typeof createElement; Place: typeof Place };
+    harness: { show: typeof show; draw: typeof draw; h: typeof createElement; Place: typeof Place; Form: typeof Form };
   }
 }
 
 window.kit = kit;
-window.harness = { show, draw, h: createElement, Place };
+// The control kit's form, so that a test can draw kit fields as a screen's form holds them.
+window.harness = { show, draw, h: createElement, Place, Form };
 kit.mobile.render(Stage);

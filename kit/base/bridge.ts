@@ -24,6 +24,33 @@ export interface PermissionsPlugin {
   requestPermission(permission: string, ok: (status: PermissionStatus) => void, fail?: (error: unknown) => void): void;
 }
 
+/** What a WeChat share sends: a message into a scene (the plugin's `Scene` values). */
+export interface WechatShare {
+  message?: WechatMessage;
+  /** A plain text, sent in place of a message. */
+  text?: string;
+  scene: number;
+}
+
+export interface WechatMessage {
+  title?: string;
+  description?: string;
+  /** Address of the small picture shown with the message. */
+  thumb?: string;
+  /** `type` is one of the plugin's `Type` values; a web page carries its `webpageUrl`. */
+  media: { type: number; webpageUrl?: string; [member: string]: unknown };
+}
+
+/** The hybrid WeChat plugin: it hands a message to the WeChat app and reports back. */
+export interface WechatPlugin {
+  /** SESSION is a chat, TIMELINE the moments, FAVORITE the favourites. */
+  Scene: { SESSION: number; TIMELINE: number; FAVORITE?: number };
+  /** WEBPAGE among the media types (APP, IMAGE, MUSIC, VIDEO, ...). */
+  Type: { WEBPAGE: number; [type: string]: number };
+  share(share: WechatShare, onSuccess?: () => void, onFailure?: (reason: string) => void): void;
+  isInstalled?(onSuccess: (installed: boolean) => void, onFailure?: (reason: string) => void): void;
+}
+
 /** The bridge's globals that the kit and the app reach: device facts and plugins. */
 interface BridgeWindow {
   device?: DeviceInfo;
@@ -36,7 +63,7 @@ interface BridgeWindow {
   QRScanner?: unknown;
   appAvailability?: unknown;
   startApp?: unknown;
-  Wechat?: unknown;
+  Wechat?: WechatPlugin;
 }
 
 export interface Bridge {
@@ -47,7 +74,7 @@ export interface Bridge {
   readonly inAppBrowser?: unknown;
   readonly appAvailability?: unknown;
   readonly startApp?: unknown;
-  readonly wechat?: unknown;
+  readonly wechat?: WechatPlugin;
   readonly file?: unknown;
 }
 

@@ -10,6 +10,11 @@ export interface SettingValues {
   HOST_ORIGIN: string;
   IOS_STORE_PAGE: string;
   ANDROID_STORE_PAGE: string;
+  /**
+   * The app's page in an Android app market that a shared WeChat message leads to; WeChat opens
+   * only some markets' pages in place, so it may differ from the update offer's store page.
+   */
+  ANDROID_MARKET_PAGE: string;
   /** The map service's web script; the start page adds its type, version and access key. */
   MAP_SCRIPT: string;
   /** The map service's access key; none in development. */
@@ -32,6 +37,7 @@ export const DEFAULTS: Readonly<SettingValues> = Object.freeze({
   HOST_ORIGIN: '',
   IOS_STORE_PAGE: 'https://apps.apple.com/cn/app/id0000000000',
   ANDROID_STORE_PAGE: 'https://a.app.qq.com/o/simple.jsp?pkgname=com.yufan.app',
+  ANDROID_MARKET_PAGE: 'https://a.app.qq.com/o/simple.jsp?pkgname=com.yufan.app',
   MAP_SCRIPT: 'https://api.map.baidu.com/api',
   MAP_AK: '',
   CIPHER_KEY: '5D1F8A3C7E92B046',

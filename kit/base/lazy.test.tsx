@@ -24,4 +24,16 @@ describe('A lazy member', () => {
     expect(load).toHaveBeenCalledTimes(2);
     errors.mockRestore();
   });
+
+  it('fetches its chunk once when preloaded, and draws at once after', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Member = lazyMember(load, 'Greeting');
+    expect(load).not.toHaveBeenCalled();
+    Member.preload();
+    Member.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    render(<Member who="三" />);
+    expect(await screen.findByText('你好，三')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,33 +8,49 @@ type AnyComponent = ComponentType<any>;
 
 const Nothing = () => null;
 
+/** What a lazy member adds to a component: a way to fetch its chunk before it is drawn. */
+export interface LazyMarks {
+  /** Starts fetching the chunk now (a screen that will draw the member calls it when it loads). */
+  preload(): void;
+}
+
 /** A component that draws `module[name]` once its chunk has come, nothing before. */
 export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<ComponentProps<M[K]>> & ComponentMarks {
+): ComponentType<ComponentProps<M[K]>> & ComponentMarks & LazyMarks {
   type Loaded = LazyExoticComponent<AnyComponent>;
+  interface Attempt {
+    fetched?: Promise<{ default: AnyComponent }>;
+    Loaded: Loaded;
+  }
   // A chunk that fails to come (a dropped connection, a new deployment) leaves the drawn
   // members empty instead of breaking the page, and the next one drawn asks again.
-  const start = (): Loaded =>
-    lazy<AnyComponent>(() =>
-      load().then(
-        (module) => ({ default: module[name] }),
-        (failure: unknown) => {
-          console.error(`[M.${name} ERROR] 组件加载失败`, failure);
-          current = start();
-          return { default: Nothing };
-        },
-      ),
-    );
+  const start = (): Attempt => {
+    const attempt: Attempt = {
+      Loaded: lazy<AnyComponent>(() => fetch(attempt)),
+    };
+    return attempt;
+  };
+  const fetch = (attempt: Attempt) =>
+    (attempt.fetched ??= load().then(
+      (module) => ({ default: module[name] }),
+      (failure: unknown) => {
+        console.error(`[M.${name} ERROR] 组件加载失败`, failure);
+        if (current === attempt) current = start();
+        return { default: Nothing };
+      },
+    ));
   let current = start();
   function LazyMember(props: ComponentProps<M[K]>) {
-    const Loaded = current;
+    const { Loaded } = current;
     return (
       <Suspense fallback={null}>
         <Loaded {...props} />
       </Suspense>
     );
   }
-  return markComponent(LazyMember, name);
+  const member = markComponent(LazyMember, name) as ComponentType<ComponentProps<M[K]>> & ComponentMarks & LazyMarks;
+  member.preload = () => void fetch(current);
+  return member;
 }

@@ -7,6 +7,7 @@ export const API_BASE: string = import.meta.env.VITE_API_BASE ?? DEFAULTS.API_BA
 export const HOST_ORIGIN: string = import.meta.env.VITE_HOST_ORIGIN ?? DEFAULTS.HOST_ORIGIN;
 export const IOS_STORE_PAGE: string = import.meta.env.VITE_IOS_STORE_PAGE ?? DEFAULTS.IOS_STORE_PAGE;
 export const ANDROID_STORE_PAGE: string = import.meta.env.VITE_ANDROID_STORE_PAGE ?? DEFAULTS.ANDROID_STORE_PAGE;
+export const ANDROID_MARKET_PAGE: string = import.meta.env.VITE_ANDROID_MARKET_PAGE ?? DEFAULTS.ANDROID_MARKET_PAGE;
 export const MAP_SCRIPT: string = import.meta.env.VITE_MAP_SCRIPT ?? DEFAULTS.MAP_SCRIPT;
 export const MAP_AK: string = import.meta.env.VITE_MAP_AK ?? DEFAULTS.MAP_AK;
 export const CIPHER_KEY: string = import.meta.env.VITE_CIPHER_KEY ?? DEFAULTS.CIPHER_KEY;

@@ -10,10 +10,11 @@ type Size = 'large' | 'middle';
 /**
  * The control kit in the app's accent. Fills, borders and focus rings take the accent itself;
  * text in the accent's hue (link buttons, links) takes a deeper shade of it, because the
- * accent on white is too pale to read (2.4:1).
+ * accent on white is too pale to read (2.4:1). Secondary text (descriptions, card details) is
+ * a grey that still reads on white (5.7:1; the kit's own is 3.4:1).
  */
 export const KIT_THEME: ThemeConfig = {
-  token: { colorPrimary: '#0ba', colorLink: '#007d72' },
+  token: { colorPrimary: '#0ba', colorLink: '#007d72', colorTextDescription: '#666', colorTextTertiary: '#666' },
 };
 
 function provide(children: ReactNode, size?: Size): ReactNode {

@@ -1,15 +1,17 @@
 // The demo shop's texts: course topics, hot words, thirty institutes in three cities, and the
 // courses and classrooms they offer. Positions are real streets, so nearness searches around
 // the app's default position (central Beijing) come back in a believable order.
+//
+// The topics name glyphs from all over the icon set, most of them outside the app's start
+// bundle, as a real shop's would. Five institutes are hidden: three on the waterfall's second
+// page of ten and two on its third, so the home screen meets pages that come back short.
 
 export interface TopicSeed {
   id: number;
   name: string;
-  /** A glyph of the app's icon set, and its colour on the home grid. */
+  /** A glyph of the app's icon set with a line and a fill form, and its colour on the home grid. */
   glyph: string;
   color: string;
-  /** Editor glyphs have one form only, so they are asked for without "fill". */
-  singleForm?: boolean;
 }
 
 /** The topic that opens the shared-classroom search; it is no category an institute can take. */
@@ -21,7 +23,7 @@ export const TOPICS: readonly TopicSeed[] = [
   { id: 3, name: '舞蹈', glyph: 'Footprint', color: '#9254de' },
   { id: 4, name: '体育', glyph: 'Basketball', color: '#fa8c16' },
   { id: 5, name: '编程', glyph: 'CodeBox', color: '#2f54eb' },
-  { id: 6, name: '英语', glyph: 'EnglishInput', color: '#13c2c2', singleForm: true },
+  { id: 6, name: '英语', glyph: 'Speak', color: '#13c2c2' },
   { id: 7, name: '数学', glyph: 'Calculator', color: '#597ef7' },
   { id: 8, name: '书法', glyph: 'QuillPen', color: '#ad8b00' },
   { id: 9, name: '科学', glyph: 'Flask', color: '#52c41a' },
@@ -56,24 +58,24 @@ export const INSTITUTES: readonly InstituteSeed[] = [
   { id: 9, name: '小小科学家实验室', topic: 9, city: '北京', address: '北京市朝阳区三里屯路19号', phone: '13910087766', longitude: 116.455234, latitude: 39.935198, desc: '动手做实验，探索大世界', certified: false },
   { id: 10, name: '钢琴之声音乐学校', topic: 1, city: '北京', address: '北京市朝阳区朝阳门外大街18号', phone: '010-85991120', longitude: 116.436412, latitude: 39.924315, desc: '钢琴考级一站式培训', certified: true },
   { id: 11, name: '彩虹桥绘画艺术', topic: 2, city: '北京', address: '北京市东城区交道口南大街136号', phone: '010-64077325', longitude: 116.405219, latitude: 39.941236, desc: '创意美术与素描基础', certified: true },
-  { id: 12, name: '飞鱼游泳俱乐部', topic: 4, city: '北京', address: '北京市海淀区西直门外大街1号', phone: '010-88356012', longitude: 116.352417, latitude: 39.940318, desc: '恒温泳池，一对一教学', certified: false },
+  { id: 12, name: '飞鱼游泳俱乐部', topic: 4, city: '北京', address: '北京市海淀区西直门外大街1号', phone: '010-88356012', longitude: 116.352417, latitude: 39.940318, desc: '恒温泳池，一对一教学', certified: false, visible: false },
   { id: 13, name: '乐高机器人创客空间', topic: 5, city: '北京', address: '北京市西城区德胜门内大街93号', phone: '010-66568821', longitude: 116.381152, latitude: 39.944273, desc: '搭建、编程、参加比赛', certified: true },
   { id: 14, name: '晨读国学书法馆', topic: 8, city: '北京', address: '北京市东城区雍和宫大街12号', phone: '010-84011765', longitude: 116.417516, latitude: 39.947124, desc: '诵读经典，修习书法', certified: true },
   { id: 15, name: '星空科学探索站', topic: 9, city: '北京', address: '北京市西城区文津街7号', phone: '010-66126609', longitude: 116.390235, latitude: 39.925412, desc: '天文观测与科学启蒙', certified: true },
   { id: 16, name: '启明星英语沙龙', topic: 6, city: '北京', address: '北京市东城区东直门内大街5号', phone: '010-64016633', longitude: 116.425218, latitude: 39.940127, desc: '成人与少儿英语口语', certified: true, visible: false },
   { id: 17, name: '海河少儿美术', topic: 2, city: '天津', address: '天津市和平区南京路189号', phone: '022-27301156', longitude: 117.205317, latitude: 39.122415, desc: '海河边的小画家摇篮', certified: true },
-  { id: 18, name: '津门武术体育馆', topic: 4, city: '天津', address: '天津市河西区友谊路35号', phone: '022-28352290', longitude: 117.217124, latitude: 39.096218, desc: '传统武术与体能训练', certified: false },
+  { id: 18, name: '津门武术体育馆', topic: 4, city: '天津', address: '天津市河西区友谊路35号', phone: '022-28352290', longitude: 117.217124, latitude: 39.096218, desc: '传统武术与体能训练', certified: false, visible: false },
   { id: 19, name: '滨江编程学院', topic: 5, city: '天津', address: '天津市南开区鞍山西道300号', phone: '022-27418803', longitude: 117.166235, latitude: 39.121304, desc: 'Python 与 C++ 竞赛辅导', certified: true },
   { id: 20, name: '天籁钢琴教室', topic: 1, city: '天津', address: '天津市河北区中山路58号', phone: '13602051188', longitude: 117.200412, latitude: 39.155126, desc: '钢琴一对一，考级有保障', certified: true },
   { id: 21, name: '五大道英语角', topic: 6, city: '天津', address: '天津市和平区睦南道86号', phone: '022-23305527', longitude: 117.197215, latitude: 39.110342, desc: '情景教学，轻松开口', certified: true },
-  { id: 22, name: '智慧树数学思维', topic: 7, city: '天津', address: '天津市南开区水上公园北道12号', phone: '022-23596640', longitude: 117.161318, latitude: 39.092274, desc: '思维训练与奥数提高', certified: false },
+  { id: 22, name: '智慧树数学思维', topic: 7, city: '天津', address: '天津市南开区水上公园北道12号', phone: '022-23596640', longitude: 117.161318, latitude: 39.092274, desc: '思维训练与奥数提高', certified: false, visible: false },
   { id: 23, name: '小天鹅芭蕾舞学校', topic: 3, city: '天津', address: '天津市河东区十一经路1号', phone: '022-24316678', longitude: 117.227126, latitude: 39.126417, desc: '英皇芭蕾考级课程', certified: true },
   { id: 24, name: '问津书法院', topic: 8, city: '天津', address: '天津市红桥区光荣道2号', phone: '022-26514409', longitude: 117.158214, latitude: 39.163325, desc: '软笔硬笔，名师亲授', certified: true },
   { id: 25, name: '榆林古城书画院', topic: 8, city: '榆林', address: '陕西省榆林市榆阳区大街南段48号', phone: '0912-3286601', longitude: 109.741217, latitude: 38.289316, desc: '古城里的书画课堂', certified: true },
   { id: 26, name: '塞上明珠舞蹈艺术团', topic: 3, city: '榆林', address: '陕西省榆林市榆阳区长城北路6号', phone: '0912-3512278', longitude: 109.748325, latitude: 38.301128, desc: '陕北民间舞与中国舞', certified: true },
   { id: 27, name: '驼城少儿编程', topic: 5, city: '榆林', address: '陕西省榆林市榆阳区人民东路21号', phone: '13572626611', longitude: 109.760134, latitude: 38.281245, desc: '榆林本地的编程启蒙', certified: false },
   { id: 28, name: '榆溪河体育中心', topic: 4, city: '榆林', address: '陕西省榆林市榆阳区沙河路88号', phone: '0912-3390125', longitude: 109.722318, latitude: 38.271402, desc: '篮球足球游泳全能训练', certified: true },
-  { id: 29, name: '沙海绿洲科学馆', topic: 9, city: '榆林', address: '陕西省榆林市高新区科创新城3号楼', phone: '0912-3605538', longitude: 109.695227, latitude: 38.265113, desc: '沙漠生态与科学实验', certified: false },
+  { id: 29, name: '沙海绿洲科学馆', topic: 9, city: '榆林', address: '陕西省榆林市高新区科创新城3号楼', phone: '0912-3605538', longitude: 109.695227, latitude: 38.265113, desc: '沙漠生态与科学实验', certified: false, visible: false },
   { id: 30, name: '星光音乐学堂', topic: 1, city: '榆林', address: '陕西省榆林市榆阳区新建南路39号', phone: '0912-3263309', longitude: 109.739412, latitude: 38.276218, desc: '声乐器乐，周末好去处', certified: true },
 ];
 

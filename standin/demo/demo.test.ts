@@ -1,7 +1,7 @@
 // @vitest-environment node
 import * as remix from '@remixicon/react';
 import { describe, expect, it } from 'vitest';
-import { EDITOR_GLYPHS } from '../../kit/basic/icon/names';
+import { BUNDLED_GLYPHS } from '../../kit/basic/icon/names';
 import { PICTURE_FIELDS } from '../records';
 import { distance } from '../views';
 import { DEMO_ACCOUNTS } from './accounts';
@@ -11,11 +11,27 @@ const { data, pictures } = demoShop(Date.UTC(2025, 5, 1));
 const institutes = data.institutes.map((entry) => entry.published);
 
 describe('The demo shop', () => {
-  it('has thirty institutes or more in two or three cities, certified or not, one of them hidden', () => {
-    expect(institutes.length).toBeGreaterThanOrEqual(30);
+  it('has thirty institutes in two or three cities, certified or not, five of them hidden', () => {
+    expect(institutes).toHaveLength(30);
     expect(new Set(institutes.map((row) => row.city)).size).toBeGreaterThanOrEqual(2);
     expect(new Set(institutes.map((row) => row.certified))).toEqual(new Set([true, false]));
-    expect(institutes.filter((row) => !row.visible)).toHaveLength(1);
+    expect(institutes.filter((row) => !row.visible)).toHaveLength(5);
+  });
+
+  it('fills the home screen: eight hot words, ten topics, five visible institutes in the carousel', () => {
+    expect(data.hotWords).toHaveLength(8);
+    expect(new Set(data.hotWords).size).toBe(8);
+    expect(data.courseTypes).toHaveLength(10);
+    expect(new Set(data.courseTypes.map((type) => type.id)).size).toBe(10);
+    expect(data.carousel).toHaveLength(5);
+    const shown = data.carousel.map((id) => institutes.find((row) => row.id === id));
+    expect(shown.every((row) => row?.visible && row.picturesBackground)).toBe(true);
+  });
+
+  it('pages its waterfall of ten into full pages and short ones: ten, seven and eight visible institutes', () => {
+    const listed = data.institutes.filter((entry) => entry.listed).map((entry) => entry.published);
+    const pages = [0, 1, 2].map((page) => listed.slice(page * 10, page * 10 + 10).filter((row) => row.visible).length);
+    expect([listed.length, pages]).toEqual([30, [10, 7, 8]]);
   });
 
   it('places its Beijing institutes around the app’s default position', () => {
@@ -40,13 +56,15 @@ describe('The demo shop', () => {
     for (const row of data.classrooms) expect(row.pictures.split(',').every((ref) => ref.startsWith(`institute-${row.businessId}-room/images`))).toBe(true);
   });
 
-  it('gives each topic an icon that the app’s icon set can draw', () => {
+  it('gives each topic a glyph of its own that the icon set draws in both forms, most of them fetched on demand', () => {
     expect(data.courseTypes.map((type) => type.name)).toContain('教室共享');
-    for (const type of data.courseTypes) {
-      const { m_type: glyph, m_style: style } = JSON.parse(type.picture) as { m_type: string; m_style?: string };
-      const form = style === 'fill' ? 'Fill' : EDITOR_GLYPHS.includes(glyph) ? '' : 'Line';
-      expect(remix, type.name).toHaveProperty(`Ri${glyph}${form}`);
+    const glyphs = data.courseTypes.map((type) => (JSON.parse(type.picture) as { m_type: string }).m_type);
+    for (const glyph of glyphs) {
+      expect(remix, glyph).toHaveProperty(`Ri${glyph}Line`);
+      expect(remix, glyph).toHaveProperty(`Ri${glyph}Fill`);
     }
+    expect(new Set(glyphs).size).toBe(glyphs.length);
+    expect(glyphs.filter((glyph) => !BUNDLED_GLYPHS.includes(glyph)).length).toBeGreaterThan(glyphs.length / 2);
   });
 
   it('has hot words with the shared-classroom word, courses waiting and passed, and classrooms of certified institutes only', () => {

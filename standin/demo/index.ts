@@ -152,7 +152,7 @@ export function demoShop(now = Date.now()): DemoShop {
   const courseTypes: CourseType[] = TOPICS.map((topic) => ({
     id: topic.id,
     name: topic.name,
-    picture: JSON.stringify(topic.singleForm ? { m_type: topic.glyph, style: { color: topic.color } } : { m_type: topic.glyph, m_style: 'fill', style: { color: topic.color } }),
+    picture: JSON.stringify({ m_type: topic.glyph, m_style: 'fill', style: { color: topic.color } }),
   }));
 
   return {

@@ -1,9 +1,10 @@
 // A stand-in for the map service's global `BMapGL`, for tests and for the demo without a map
 // access key. It draws a plain labelled surface that a finger or mouse can pan (and the wheel
 // zoom), shows markers, address windows and routes on it, and records every call in
-// `window.__map.calls`. The geocoder's city and the route search's plan come from
-// `window.__mapScript`, read at each call, so a test sets it in an init script before the page
-// loads or at any time after.
+// `window.__map.calls`. A test moves the map as a drag would with `window.__map.move(lng, lat)`:
+// the newest map still shown takes that centre, and its `getCenter` answers with it. The
+// geocoder's city and the route search's plan come from `window.__mapScript`, read at each call,
+// so a test sets it in an init script before the page loads or at any time after.
 //
 // The start page's build (scripts/vite-map.ts) writes the function's text into a script of its
 // own, so it must stay self-contained: no imports, no outer variables.
@@ -27,6 +28,8 @@ export interface MapRecord {
   calls: MapCall[];
   /** Every map made so far, the newest last. */
   maps: unknown[];
+  /** Gives the newest map still shown this centre, as a drag of its surface would (no call is recorded). */
+  move(lng: number, lat: number): void;
 }
 
 export function installMapStandin(): void {
@@ -34,7 +37,17 @@ export function installMapStandin(): void {
   const w = window as unknown as Dict & { __map?: MapRecord; __mapScript?: MapScript };
   // The real service was loaded after all.
   if (w.BMapGL) return;
-  const record: MapRecord = { calls: [], maps: [] };
+  const record: MapRecord = {
+    calls: [],
+    maps: [],
+    move: (lng, lat) => {
+      const shown = (record.maps as StandinMap[]).filter((map) => !map.destroyed).at(-1);
+      if (!shown) throw new Error('BMapGL stand-in: no map to move');
+      shown.center.lng = Number(lng);
+      shown.center.lat = Number(lat);
+      shown.draw();
+    },
+  };
   w.__map = record;
   const script = (): MapScript => w.__mapScript ?? {};
   const later = (fn: () => void) => setTimeout(fn, Math.max(0, Number(script().delay) || 0));

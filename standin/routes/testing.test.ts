@@ -61,6 +61,17 @@ describe('The test-only version route', () => {
   });
 });
 
+describe('The test-only topics route', () => {
+  it('empties the course topics and leaves the other home lists, until a reset', async () => {
+    const list = async (path: string) => ((await (await fetch(`${server.url}${path}`)).json()) as { data: unknown[] }).data.length;
+    expect((await fetch(`${server.url}/__standin/topics`, { method: 'DELETE' })).status).toBe(200);
+    expect(await list('/api/custom/course/types')).toBe(0);
+    expect([await list('/api/custom/suggest/hotWords'), await list('/api/custom/suggest/carousel')]).toEqual([8, 5]);
+    await fetch(`${server.url}/__standin/reset`, { method: 'POST' });
+    expect(await list('/api/custom/course/types')).toBe(10);
+  });
+});
+
 describe('The test-only routes', () => {
   it('read the SMS code last sent to a phone', async () => {
     await fetch(`${server.url}/api/user/smsCode?phone=13700003333`);
@@ -70,8 +81,13 @@ describe('The test-only routes', () => {
 
   it('are not there without the setting', async () => {
     const closed = await startStandin({ testRoutes: false });
-    const answers = await Promise.all(['/__standin/fault', '/__standin/version', '/__standin/reset'].map((url) => closed.app.inject({ method: 'POST', url, payload: {} })));
-    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404]);
+    const answers = await Promise.all(
+      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics']].map(([method, url]) =>
+        closed.app.inject({ method: method as 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined }),
+      ),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404]);
+    expect((await closed.app.inject({ url: '/api/custom/course/types' })).json().data).toHaveLength(10);
     await closed.close();
   });
 });

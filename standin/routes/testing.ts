@@ -1,6 +1,7 @@
 // Test-only routes, open only with the setting STANDIN_TEST_ROUTES=1 (or `testRoutes`), so that
 // browser tests can make the next request to a path fail, change what the version call answers,
-// read the SMS code the stand-in "sent", and put the shop back as it started.
+// read the SMS code the stand-in "sent", empty the course topics (DELETE /__standin/topics, as a
+// shop that has none yet), and put the shop back as it started.
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../api.ts';
@@ -79,6 +80,12 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
   });
 
   app.get(`${TEST_PREFIX}/sms`, async (request) => answer(store.smsCodes.get(text(request.query as Fields, 'phone', { max: 11 }))?.code ?? null));
+
+  // Until the next reset; the institutes keep the topics they name.
+  app.delete(`${TEST_PREFIX}/topics`, async () => {
+    store.courseTypes = [];
+    return answer(null);
+  });
 
   app.post(`${TEST_PREFIX}/reset`, async () => {
     store.reset();

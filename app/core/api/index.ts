@@ -4,5 +4,6 @@ export { editPair, mapClassroom, mapCourse, mapInstitute, mapOrder, mapQualifica
 export type * from './records';
 export { CARD_HEIGHT } from './records';
 export { reportInterfaceError } from './report';
-export { businessService, commonService, customerService } from './services';
+export { commonService } from './common';
+export { businessService, customerService } from './services';
 export { uploadImage } from './upload';

@@ -2,7 +2,7 @@
 // server's envelope; wrapped services resolve records, lists or pages (see wrap.ts).
 import { http, utils } from '@kit';
 import type { RequestOptions } from '@kit/base/http';
-import { BUSINESS_API, COMMON_API, CUSTOMER_API } from './endpoints';
+import { BUSINESS_API, CUSTOMER_API } from './endpoints';
 import {
   classroomCard,
   editPair,
@@ -16,16 +16,7 @@ import {
   topicItem,
 } from './mappers';
 import type { ClassroomRecord, InstituteCard, ResponseEnvelope } from './records';
-import { uploadImage } from './upload';
-import { checkedList, checkedPage, inOrder, wrapped, wrappedOrNothing, type Read } from './wrap';
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-// The kit's methods are looked up at each call, not when this module loads.
-const oneLine =
-  (method: Method, path: string) =>
-  (options?: RequestOptions): Promise<ResponseEnvelope> =>
-    http[method]<ResponseEnvelope>(path, options);
+import { checkedList, checkedPage, inOrder, oneLine, wrapped, wrappedOrNothing, type Read } from './wrap';
 
 const wrappedGet =
   <T>(path: string, read: Read<T>) =>
@@ -115,13 +106,8 @@ export const customerService = {
   getEducationMyOrder: ordersPage(CUSTOMER_API.getEducationMyOrder),
 };
 
-export const commonService = {
-  all: http.ALL,
-  /** `message` holds the server's version text. */
-  getServerVersion: oneLine('POST', COMMON_API.getServerVersion),
-  getCode: oneLine('GET', COMMON_API.getCode),
-  uploadImage,
-};
+// The common services live apart, so that the start gate takes them without the screens' services.
+export { commonService } from './common';
 
 export const businessService = {
   businessLogin: oneLine('POST', BUSINESS_API.LOGIN),

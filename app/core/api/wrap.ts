@@ -1,7 +1,8 @@
 // How a wrapped service reads the server's answer: a refusal, a wrong shape or a failure each
 // end in one known way, so every call settles and the screens can always clear their overlay.
-import { utils } from '@kit';
-import type { PageResult, Refusal } from './records';
+import { http, utils } from '@kit';
+import type { RequestOptions } from '@kit/base/http';
+import type { PageResult, Refusal, ResponseEnvelope } from './records';
 import { reportInterfaceError } from './report';
 
 /** What a wrapped service reads of an answer that succeeded. */
@@ -28,6 +29,17 @@ async function settle<T>(send: () => Promise<unknown>, read: Read<T>): Promise<O
     throw failure;
   }
 }
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * A one-line service: the kit's promise of the server's envelope. The kit's methods are looked
+ * up at each call, not when this module loads.
+ */
+export const oneLine =
+  (method: Method, path: string) =>
+  (options?: RequestOptions): Promise<ResponseEnvelope> =>
+    http[method]<ResponseEnvelope>(path, options);
 
 /** Resolves what `read` makes of a successful answer; rejects with the refusal or the failure. */
 export async function wrapped<T>(send: () => Promise<unknown>, read: Read<T>): Promise<T> {

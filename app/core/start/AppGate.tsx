@@ -2,7 +2,8 @@
 // (restored, or handed over by a host page), and the route table of the client kind.
 import { useEffect, useRef, useState } from 'react';
 import { utils } from '@kit';
-import { commonService } from '../api';
+// Not the API's index: through it the screens' services would all come with the start bundle.
+import { commonService } from '../api/common';
 import { QK_APP_CONFIG } from '../config';
 import { useLogin } from '../login';
 import { BusinessRoutes, CustomerRoutes } from '../routes';

@@ -1,6 +1,6 @@
 import { basicComponents, mobileComponents } from '@kit';
-import logoImage from '../assets/logo.png?inline';
-import splashImage from '../assets/splash.png?inline';
+import logoImage from '../assets/logo.png';
+import splashImage from '../assets/splash.png';
 import { QK_APP_CONFIG } from '../config';
 import './splash.css';
 

@@ -1,6 +1,145 @@
+// The second tab of both home shells: one search bar and one endless list of institutes or
+// shared classrooms. The search follows what the screen was opened with (a hot word or a
+// topic of the home screen, or nothing from the tab bar) until the user types and presses Enter.
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { mobileComponents, utils } from '@kit';
+import type { GpsPosition } from '@kit/base/gps';
+// With the screen, not after it: a scroller that shows before its cards sees its end at once
+// and asks a second page while the first is not yet drawn.
+import { ScrollLoad } from '@kit/mobile/frame/ScrollLoad';
+import { ListCard } from '@kit/mobile/list/ListCard';
+import { useLoading } from '../../core/loading';
+import type { PagedList } from '../../core/paging';
 import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+import { BUSY_TIP, findReducer, GPS_WAIT_MS, initialFindState, type FindCard } from './findState';
+import { FindSearchBar } from './FindSearchBar';
+import { chooseSearch, loadFindPage, type FindSearch } from './search';
+import './find.css';
 
-export function FindScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="发现" root />;
+const { L } = mobileComponents;
+const { Edit } = utils.context;
+
+const CARD_HEIGHT = 120;
+
+/** One list as it runs: the search its first page ran, and the page on its way, if any. */
+interface RunningList {
+  search: FindSearch;
+  asking: number | null;
+}
+
+const redrawn = (count: number) => count + 1;
+
+export function FindScreen({ history }: ScreenProps) {
+  const { loadDispatch } = useLoading();
+  const [state, dispatch] = useReducer(findReducer, undefined, () =>
+    initialFindState({ searchText: utils.routerState(history, 'searchText'), searchTopic: utils.routerState(history, 'searchTopic') }),
+  );
+  // A failed page changes no state; drawing the list again lets the scroller ask once more.
+  const [, redraw] = useReducer(redrawn, 0);
+
+  // Answers that come once the screen is gone change nothing.
+  const shown = useRef(false);
+  // Whether this screen holds the busy overlay, so that it is covered and cleared once each.
+  const busy = useRef(false);
+  const setBusy = useCallback(
+    (on: boolean) => {
+      if (busy.current === on) return;
+      busy.current = on;
+      loadDispatch(on ? BUSY_TIP : 'end');
+    },
+    [loadDispatch],
+  );
+
+  // The list that answers count for: an answer of any other (Enter was pressed while it was on
+  // its way) is dropped.
+  const running = useRef<RunningList | null>(null);
+  // The result list each list was started for, and the list as last drawn, for the next page's number.
+  const started = useRef<PagedList<FindCard> | null>(null);
+  const held = useRef(state.scroll);
+
+  const ask = useCallback(
+    (list: RunningList, page: number, size: number) => {
+      list.asking = page;
+      loadFindPage(list.search, page, size).then(
+        (result) => {
+          if (!shown.current || running.current !== list) return;
+          dispatch({ type: 'more', payload: result });
+          if (page === 0) setBusy(false);
+        },
+        () => {
+          if (!shown.current || running.current !== list) return;
+          // The counter stays, so the next call asks this page again.
+          list.asking = null;
+          if (page === 0) setBusy(false);
+          else redraw();
+        },
+      );
+    },
+    [setBusy],
+  );
+
+  // The position first; a question that is never answered is given up after a while.
+  useEffect(() => {
+    shown.current = true;
+    setBusy(true);
+    let answered = false;
+    const settle = (position?: GpsPosition) => {
+      if (answered) return;
+      answered = true;
+      clearTimeout(timer);
+      if (position) dispatch({ type: 'gps', payload: position });
+      dispatch({ type: 'init' });
+    };
+    const timer = setTimeout(settle, GPS_WAIT_MS);
+    utils.getGPS((result) => settle(result.success ? result.position : undefined));
+    return () => {
+      shown.current = false;
+      answered = true;
+      clearTimeout(timer);
+      // A screen left while it waits takes its busy overlay with it.
+      setBusy(false);
+    };
+  }, [setBusy]);
+
+  useEffect(() => {
+    held.current = state.scroll;
+    const list = running.current;
+    // The page asked is in the state now: the next one may be asked.
+    if (list && list.asking !== null && state.scroll.page > list.asking) list.asking = null;
+
+    // A list starts once the position is known, and again after each Enter (each makes a new,
+    // empty result list, even while the one before waits for its first page).
+    const fresh = state.scroll.page === 0 && started.current !== state.scroll;
+    if (!state.init || !fresh || (started.current !== null && !state.doSearch)) return;
+    started.current = state.scroll;
+    const next: RunningList = { search: chooseSearch(state), asking: null };
+    running.current = next;
+    setBusy(true);
+    ask(next, 0, state.scroll.size);
+  }, [state, ask, setBusy]);
+
+  // One page at a time, of the search the list started with, whatever has been typed since.
+  const more = useCallback(() => {
+    const list = running.current;
+    const { page, size } = held.current;
+    if (!list || list.asking !== null || page === 0) return;
+    ask(list, page, size);
+  }, [ask]);
+
+  const value = useMemo(() => ({ state, dispatch }), [state]);
+  const { scroll } = state;
+  return (
+    <Edit.Provider value={value}>
+      <L className="find-screen">
+        <FindSearchBar m_layout="header" />
+        <div className="find-header-space" />
+        {/* Until its first page has come a list has no end to tell of; the overlay covers it. */}
+        {scroll.page > 0 && (
+          <ScrollLoad m_hasMore={scroll.total > scroll.data.length} m_loadMore={more}>
+            <ListCard m_type="scroll" m_childHeight={CARD_HEIGHT} m_children={scroll.data} />
+          </ScrollLoad>
+        )}
+      </L>
+    </Edit.Provider>
+  );
 }

@@ -42,7 +42,7 @@ export interface DivImageProps extends BoxProps {
 
 // A picture address as a CSS url: quoted, with quotes, backslashes and line breaks escaped, so
 // an address with brackets or quotes in it (a server's, say) still names the whole picture.
-const cssUrl = (address: string) => 'url("' + address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, ' ') + '")';
+export const cssUrl = (address: string) => 'url("' + address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, ' ') + '")';
 
 // Marks the empty place of a picture; nothing for a screen reader to read.
 const IMAGE_TIP = <Icon m_type="Image" className="tip" aria-hidden />;

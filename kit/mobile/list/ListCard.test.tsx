@@ -126,7 +126,7 @@ describe('A ListCard card', () => {
         <ListCard m_children={list} />
       </WithRoutes>,
     );
-    const link = screen.getByRole('link', { name: '星辰琴行' });
+    const link = screen.getByRole('link', { name: /^星辰琴行/ });
     expect(link).toHaveClass('card-link');
     expect(link.firstElementChild).toHaveClass('qk-image-card');
     fireEvent.click(link);
@@ -146,7 +146,7 @@ describe('A ListCard card', () => {
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(1);
-    expect(buttons[0]).toHaveAccessibleName('蓝鲸编程');
+    expect(buttons[0]).toHaveAccessibleName('等待审核 蓝鲸编程');
     expect(buttons[0]).toHaveClass('qk-image-card');
     fireEvent.click(buttons[0]);
     fireEvent.keyDown(buttons[0], { key: 'Enter' });

@@ -4,12 +4,12 @@ import { useMemo, type ReactNode } from 'react';
 import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
-import { isNumber, isObject, isReact, isString } from '../../base/types';
+import { isNumber, isObject, isReact, isValid } from '../../base/types';
 import { InfoText, type InfoRecord } from '../../basic/content/InfoText';
 import { CardInfo, ImageCard } from '../../basic/layout/Card';
 import type { MasonryProps } from '../../basic/layout/Masonry';
 import type { ScrollProps } from '../../basic/layout/Scroll';
-import { rowEntry, type ListRow } from './row';
+import { rowEntry, useRowCards, type ListRow } from './row';
 import { MobileMasonry, MobileScroll } from './wrappers';
 import './list-card.css';
 
@@ -34,32 +34,39 @@ export interface ListCardProps extends Omit<ScrollProps & MasonryProps, 'childre
 const SCROLL_HEIGHT = 120;
 const EMPTY_ROW: CardRow = {};
 
-// A link named by its card's title reads better than the whole card read out.
-function cardName(info: InfoRecord | undefined): string {
+// A card is named by what it shows, as its readers see it; one with no title of its own gets
+// a name all the same, so the link is never a nameless stop.
+function cardName(info: InfoRecord | undefined): string | undefined {
   const title = isObject(info?.title) && !isReact(info.title) ? (info.title as { title?: unknown }).title : info?.title;
-  return isString(title) && title !== '' ? title : '查看详情';
+  return isValid(title) && title !== '' ? undefined : '查看详情';
 }
 
-function listCards(rows: CardRow[] | CardRow | undefined, scroll: boolean, childHeight: number | undefined): ReactNode[] {
+type RowCards = ReturnType<typeof useRowCards>;
+
+function listCards(rows: CardRow[] | CardRow | undefined, scroll: boolean, childHeight: number | undefined, kept: RowCards): ReactNode[] {
   return (toArray(rows) ?? []).map((entry, index) => {
     const row = isObject(entry) ? (entry as CardRow) : EMPTY_ROW;
-    const { image, tip, info, height } = row;
-    // The list gives every card one height; the wall lets a row set its own.
-    const cardHeight = scroll ? (childHeight ?? SCROLL_HEIGHT) : isNumber(height) ? height : childHeight;
-    return rowEntry(
-      row,
-      index,
-      'card-link',
-      (press) => (
-        <ImageCard m_type={scroll ? 'horizontal' : 'vertical'} m_height={cardHeight} m_image={image} m_imgChild={tip} {...press}>
-          <CardInfo>
-            <InfoText m_mini m_info={info} />
-          </CardInfo>
-        </ImageCard>
-      ),
-      cardName(info),
-    );
+    return kept(row, index, [scroll, childHeight], () => rowCard(row, index, scroll, childHeight));
   });
+}
+
+function rowCard(row: CardRow, index: number, scroll: boolean, childHeight: number | undefined): ReactNode {
+  const { image, tip, info, height } = row;
+  // The list gives every card one height; the wall lets a row set its own.
+  const cardHeight = scroll ? (childHeight ?? SCROLL_HEIGHT) : isNumber(height) ? height : childHeight;
+  return rowEntry(
+    row,
+    index,
+    'card-link',
+    (press) => (
+      <ImageCard m_type={scroll ? 'horizontal' : 'vertical'} m_height={cardHeight} m_image={image} m_imgChild={tip} {...press}>
+        <CardInfo>
+          <InfoText m_mini m_info={info} />
+        </CardInfo>
+      </ImageCard>
+    ),
+    cardName(info),
+  );
 }
 
 function ListCardView({ m_type = 'masonry', m_children, m_childHeight, className, ...rest }: ListCardProps) {
@@ -67,8 +74,9 @@ function ListCardView({ m_type = 'masonry', m_children, m_childHeight, className
   const scroll = m_type === 'scroll';
   // The cards follow the rows alone, and the list box the cards and the type: a list that
   // grows page by page is not laid out anew for a change of anything else.
+  const kept = useRowCards();
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const cards = useMemo(() => listCards(m_children, scroll, m_childHeight), [m_children]);
+  const cards = useMemo(() => listCards(m_children, scroll, m_childHeight, kept), [m_children]);
   const list = useMemo(
     () =>
       scroll ? (

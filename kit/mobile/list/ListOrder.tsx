@@ -8,7 +8,7 @@ import { isInvalid, isNumber, isObject } from '../../base/types';
 import { InfoText, type InfoRecord } from '../../basic/content/InfoText';
 import { InfoCard } from '../../basic/layout/Card';
 import type { ScrollProps } from '../../basic/layout/Scroll';
-import { rowEntry, type ListRow } from './row';
+import { rowEntry, useRowCards, type ListRow } from './row';
 import { MobileScroll } from './wrappers';
 import './list-order.css';
 
@@ -38,30 +38,35 @@ function paidAt(time: OrderRow['time']): string {
   return moment.isValid() ? moment.format(TIME_PATTERN) : '';
 }
 
-function orderCards(rows: OrderRow[] | OrderRow | undefined, childHeight: number | undefined): ReactNode[] {
+function orderCards(rows: OrderRow[] | OrderRow | undefined, childHeight: number | undefined, kept: ReturnType<typeof useRowCards>): ReactNode[] {
   return (toArray(rows) ?? []).map((entry, index) => {
     const row = isObject(entry) ? (entry as OrderRow) : EMPTY_ROW;
-    const height = childHeight ?? row.height;
-    const title = (
-      <div>
-        <span>{paidAt(row.time)}</span>
-        <span className="order-id">编号：{row.order}</span>
-      </div>
-    );
-    return rowEntry(row, index, 'order-link', (press) => (
-      <InfoCard m_title={title} style={isNumber(height) ? { height } : undefined} {...press}>
-        <InfoText m_mini m_info={row.info} />
-      </InfoCard>
-    ));
+    return kept(row, index, [childHeight], () => orderCard(row, index, childHeight));
   });
+}
+
+function orderCard(row: OrderRow, index: number, childHeight: number | undefined): ReactNode {
+  const height = childHeight ?? row.height;
+  const title = (
+    <div>
+      <span>{paidAt(row.time)}</span>
+      <span className="order-id">编号：{row.order}</span>
+    </div>
+  );
+  return rowEntry(row, index, 'order-link', (press) => (
+    <InfoCard m_title={title} style={isNumber(height) ? { height } : undefined} {...press}>
+      <InfoText m_mini m_info={row.info} />
+    </InfoCard>
+  ));
 }
 
 function ListOrderView({ m_children, m_childHeight, className, ...rest }: ListOrderProps) {
   const classText = useMemo(() => classProcess('qk-list-order', className), [className]);
   // The cards follow the rows alone: a list that grows page by page is not drawn anew for
   // a change of anything else.
+  const kept = useRowCards();
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const cards = useMemo(() => orderCards(m_children, m_childHeight), [m_children]);
+  const cards = useMemo(() => orderCards(m_children, m_childHeight, kept), [m_children]);
   return (
     <MobileScroll m_gutter={6} className={classText} {...rest}>
       {cards}

@@ -1,0 +1,311 @@
+// The home screen against the stand-in's demo shop: what it shows, how the waterfall pages, where
+// its entries lead and the WeChat share. Answers the tests change are changed for their own page
+// only (page.route), so tests running side by side never see each other's shop.
+import { expect, test, type Page, type Response } from '@playwright/test';
+import { DEFAULTS } from '../../kit/base/defaults';
+import { installBridge, type BridgeRecord, type BridgeScript } from '../../standin/bridge';
+import { seedCache } from './seed';
+
+declare global {
+  interface Window {
+    __bridge: BridgeRecord;
+  }
+}
+
+const WATERFALL = '/api/custom/suggest/waterfall/business';
+const TOPICS = '/api/custom/course/types';
+const CAROUSEL = '/api/custom/suggest/carousel';
+const HOT_WORDS = '/api/custom/suggest/hotWords';
+const END = '没有更多了哦~';
+
+interface Row {
+  id: number;
+  entity: { id: number; name: string; visible: boolean };
+}
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+  total?: number;
+}
+
+const content = (page: Page) => page.locator('.home-screen .layout-content');
+const cards = (page: Page) => page.locator('.qk-list-card .card-link');
+const endText = (page: Page) => page.getByText(END, { exact: true });
+const topicGrid = (page: Page) => page.locator('.home-screen .qk-icon-grid');
+const searchBar = (page: Page) => page.locator('.home-screen .qk-search-carousel');
+const pictures = (page: Page) => page.locator('.home-screen .qk-image-carousel');
+/** The route state of the history entry the page stands on (the router keeps it as `usr`). */
+const routeState = (page: Page) => page.evaluate(() => (history.state as { usr?: unknown } | null)?.usr);
+const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+
+/** The waterfall pages the app asks, in the order it asks them. */
+function pagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === WATERFALL) asked.push(Number(url.searchParams.get('page')));
+  });
+  return asked;
+}
+
+const isPage = (number: number) => (response: Response) => {
+  const url = new URL(response.url());
+  return url.pathname === WATERFALL && url.searchParams.get('page') === String(number);
+};
+
+async function openHome(page: Page) {
+  await page.goto('/#/education');
+  await expect(page.locator('.home-screen')).toBeVisible();
+}
+
+/** Scrolls down to the waterfall's end, as a thumb does, until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<void>) {
+  await expect(async () => {
+    await content(page).evaluate(async (box) => {
+      box.scrollBy(0, -200);
+      await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+      box.scrollTo(0, box.scrollHeight);
+    });
+    await done();
+  }).toPass({ timeout: 20_000, intervals: [300] });
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedCache(page);
+});
+
+test.describe('The home screen', () => {
+  test('shows the city, rolling hot words, ten drawn topic icons, the carousel and a two-column waterfall', async ({ page, request }) => {
+    const words = ((await (await request.get(HOT_WORDS)).json()) as Envelope<string[]>).data;
+    const slides = ((await (await request.get(CAROUSEL)).json()) as Envelope<Row[]>).data;
+    expect(words).toHaveLength(8);
+    await openHome(page);
+
+    await expect(page.locator('.layout-header .navbar-gps')).toHaveText('北京');
+
+    // Every word is a slide of the ticker, and the ticker moves on by itself.
+    await expect(searchBar(page).locator('.slick-slide:not(.slick-cloned) .search-text')).toHaveText(words);
+    const current = () => searchBar(page).locator('.slick-slide.slick-active .search-text').textContent();
+    const first = await current();
+    await expect.poll(current, { timeout: 10_000 }).not.toBe(first);
+
+    // Ten topics, each a link whose glyph has come and is drawn.
+    const topics = topicGrid(page).locator('a');
+    await expect(topics).toHaveCount(10);
+    for (const topic of await topics.all()) {
+      const glyph = topic.locator('.icon svg');
+      await expect(glyph.locator('path')).toHaveAttribute('d', /\S{10}/);
+      const box = await glyph.boundingBox();
+      expect(box?.width).toBeGreaterThan(20);
+    }
+    expect((await topicGrid(page).boundingBox())?.height).toBe(280);
+
+    // The carousel: one slide per suggestion, 160 high, its pictures loaded.
+    await expect(pictures(page).locator('.slick-slide:not(.slick-cloned)')).toHaveCount(slides.length);
+    expect((await pictures(page).boundingBox())?.height).toBe(160);
+    await expect(pictures(page).locator('.slick-active .carousel-image')).toHaveCSS('background-image', /^url\(/);
+
+    // The first page: ten cards in two columns side by side, five in each.
+    await expect(cards(page)).toHaveCount(10);
+    const columns = page.locator('.qk-list-card .masonry-column');
+    await expect(columns).toHaveCount(2);
+    for (const column of await columns.all()) await expect(column.locator('.card-link')).toHaveCount(5);
+    const [left, right] = await Promise.all((await columns.all()).map((column) => column.locator('.card-link').first().boundingBox()));
+    expect(left && right).toBeTruthy();
+    expect(right!.y).toBe(left!.y);
+    expect(right!.x).toBeGreaterThan(left!.x + left!.width);
+    expect(right!.width).toBeCloseTo(left!.width, 0);
+    expect(left!.width).toBeGreaterThan(170);
+  });
+
+  test(`scrolled to its end asks pages 0, 1 and 2 once each, in order, and then shows "${END}"`, async ({ page }) => {
+    const asked = pagesAsked(page);
+    const answers: Envelope<Row[]>[] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === WATERFALL) answers.push((await response.json()) as Envelope<Row[]>);
+    });
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(10);
+    await scrollUntil(page, () => expect(endText(page)).toBeVisible({ timeout: 1000 }));
+
+    await expect(cards(page)).toHaveCount(25);
+    const names = await cards(page).evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+    expect(new Set(names).size).toBe(25);
+    expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
+    // The server counts its invisible institutes too: then one more page is asked, which brings
+    // nothing and ends the waterfall.
+    const total = answers[0].total ?? 0;
+    expect(asked.slice(3)).toEqual(total > 25 ? [3] : []);
+    if (total > 25) expect(answers[3].data).toEqual([]);
+    // Nothing more is asked, however often the user scrolls.
+    await content(page).evaluate((box) => box.scrollTo(0, 0));
+    await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.waitForTimeout(500);
+    expect(asked).toHaveLength(total > 25 ? 4 : 3);
+  });
+
+  test('of a shop without topics shows words, carousel, ten empty cells and the end text, and asks no waterfall page', async ({ page }) => {
+    const asked = pagesAsked(page);
+    await page.route(`**${TOPICS}`, (route) => route.fulfill({ json: { success: true, message: '成功', data: [], total: 0 } }));
+    await openHome(page);
+    await expect(searchBar(page).locator('.slick-active a')).toBeVisible();
+    await expect(pictures(page).locator('.slick-active a')).toBeVisible();
+    await expect(topicGrid(page).locator('.icon-grid-item')).toHaveCount(10);
+    await expect(topicGrid(page).locator('a')).toHaveCount(0);
+    await expect(endText(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.waitForTimeout(500);
+    expect(asked).toEqual([]);
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('appends seven cards for a page of ten with three invisible institutes, and then asks the next page', async ({ page }) => {
+    const asked = pagesAsked(page);
+    let second: Row[] = [];
+    await page.route(`**${WATERFALL}?*`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Envelope<Row[]>;
+      // The second page: its first three institutes hidden, the other seven shown.
+      if (new URL(route.request().url()).searchParams.get('page') === '1') {
+        body.data = body.data.map((row, index) => ({ ...row, entity: { ...row.entity, visible: index >= 3 } }));
+        second = body.data;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(10);
+    await scrollUntil(page, () => expect(cards(page)).toHaveCount(17, { timeout: 1000 }));
+    expect(second).toHaveLength(10);
+    const names = await cards(page).evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+    for (const [index, row] of second.entries()) expect(names.includes(row.entity.name)).toBe(index >= 3);
+    const third = page.waitForResponse(isPage(2));
+    await scrollUntil(page, () => expect.poll(() => asked).toContain(2));
+    await third;
+    expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
+  });
+});
+
+test.describe("The home screen's links", () => {
+  test('a hot word opens the find screen with the word as its search', async ({ page }) => {
+    await openHome(page);
+    // The ticker holds still while a finger is on it.
+    await searchBar(page).hover();
+    await page.waitForTimeout(800);
+    const link = searchBar(page).locator('.slick-active a');
+    const word = (await link.textContent())!;
+    await link.click();
+    await expect.poll(() => hashOf(page)).toBe('#/education/find');
+    expect(await routeState(page)).toEqual({ searchText: word });
+  });
+
+  test('topic 7 opens the find screen with its name and id', async ({ page, request }) => {
+    const topics = ((await (await request.get(TOPICS)).json()) as Envelope<{ id: number; name: string }[]>).data;
+    const seventh = topics.find((topic) => topic.id === 7)!;
+    await openHome(page);
+    await topicGrid(page).getByRole('link', { name: seventh.name, exact: true }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/education/find');
+    expect(await routeState(page)).toEqual({ searchText: seventh.name, searchTopic: 7 });
+  });
+
+  test('a carousel picture opens the institute page with its institute', async ({ page }) => {
+    const carousel = page.waitForResponse((response) => new URL(response.url()).pathname === CAROUSEL);
+    await openHome(page);
+    const rows = ((await (await carousel).json()) as Envelope<Row[]>).data;
+    await pictures(page).hover();
+    await page.waitForTimeout(800);
+    const active = pictures(page).locator('.slick-slide.slick-active');
+    const index = Number(await active.getAttribute('data-index'));
+    await active.locator('a').click();
+    await expect.poll(() => hashOf(page)).toBe('#/education/institute');
+    expect(await routeState(page)).toEqual({ institute: expect.objectContaining({ id: rows[index].entity.id, data: rows[index].entity }) });
+  });
+
+  test('a card opens the institute page with its institute', async ({ page }) => {
+    const first = page.waitForResponse(isPage(0));
+    await openHome(page);
+    const rows = ((await (await first).json()) as Envelope<Row[]>).data.filter((row) => row.entity.visible);
+    const { entity } = rows[2];
+    await cards(page).and(page.getByRole('link', { name: entity.name, exact: true })).click();
+    await expect.poll(() => hashOf(page)).toBe('#/education/institute');
+    expect(await routeState(page)).toEqual({
+      institute: expect.objectContaining({ id: entity.id, visible: true, info: expect.objectContaining({ title: entity.name }), data: entity }),
+    });
+  });
+});
+
+test.describe("The home screen's share", () => {
+  const shareButton = (page: Page) => page.getByRole('button', { name: '分享' });
+  const dialog = (page: Page) => page.locator('.qk-mobile-message');
+
+  /** Plays a phone: the bridge, and the API server the app then asks by its full address. */
+  async function onPhone(page: Page, script: BridgeScript, origin: string) {
+    await page.addInitScript(installBridge, script);
+    await page.route(`${DEFAULTS.API_BASE}/**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(DEFAULTS.API_BASE, origin) });
+      await route.fulfill({ response });
+    });
+  }
+  const shares = (page: Page) => page.evaluate(() => window.__bridge.calls.filter((call) => call.plugin === 'Wechat' && call.method === 'share'));
+
+  test('does nothing in a plain browser', async ({ page }) => {
+    await openHome(page);
+    await shareButton(page).click();
+    await page.waitForTimeout(500);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('does nothing on a phone without the WeChat plugin', async ({ page, baseURL }) => {
+    await onPhone(page, { platform: 'Android' }, baseURL!);
+    await openHome(page);
+    await shareButton(page).click();
+    await page.waitForTimeout(500);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await shares(page)).toEqual([]);
+  });
+
+  test('sends the app\'s market page into a chat and thanks the user', async ({ page, baseURL }) => {
+    await onPhone(page, { platform: 'Android', wechat: { share: 'succeed' } }, baseURL!);
+    await openHome(page);
+    await shareButton(page).click();
+    await expect(dialog(page)).toContainText('感谢分享！');
+    const { Scene, Type } = await page.evaluate(() => (window as unknown as { Wechat: { Scene: object; Type: object } }).Wechat);
+    expect(await shares(page)).toEqual([
+      {
+        plugin: 'Wechat',
+        method: 'share',
+        args: [
+          {
+            message: {
+              title: '榆帆APP',
+              description: '教育培训，分期享优惠！',
+              thumb: 'file:///android_asset/www/logo.png',
+              media: { type: (Type as { WEBPAGE: number }).WEBPAGE, webpageUrl: DEFAULTS.ANDROID_MARKET_PAGE },
+            },
+            scene: (Scene as { SESSION: number }).SESSION,
+          },
+        ],
+      },
+    ]);
+  });
+
+  test('shows the plugin\'s reason when the share fails', async ({ page, baseURL }) => {
+    await onPhone(page, { platform: 'Android', wechat: { share: 'fail', reason: '用户点击取消并返回' } }, baseURL!);
+    await openHome(page);
+    await shareButton(page).click();
+    await expect(dialog(page)).toContainText('分享失败: 用户点击取消并返回');
+    await expect(dialog(page)).not.toContainText('感谢分享');
+  });
+
+  test('on iOS takes the logo from the site\'s root, where the build ships it', async ({ page, baseURL, request }) => {
+    await onPhone(page, { platform: 'iOS', wechat: { share: 'succeed' } }, baseURL!);
+    await openHome(page);
+    await shareButton(page).click();
+    await expect(dialog(page)).toContainText('感谢分享！');
+    const [share] = await shares(page);
+    expect((share.args[0] as { message: { thumb: string } }).message.thumb).toBe('/logo.png');
+    const logo = await request.get('/logo.png');
+    expect(logo.status()).toBe(200);
+    expect(logo.headers()['content-type']).toBe('image/png');
+  });
+});
