@@ -129,7 +129,7 @@ test.describe('The home screen', () => {
     await scrollUntil(page, () => expect(endText(page)).toBeVisible({ timeout: 1000 }));
 
     await expect(cards(page)).toHaveCount(25);
-    const names = await cards(page).evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+    const names = await cards(page).evaluateAll((links) => links.map((link) => link.querySelector('h5')?.textContent ?? null));
     expect(new Set(names).size).toBe(25);
     expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
     // The server counts its invisible institutes too: then one more page is asked, which brings
@@ -177,7 +177,7 @@ test.describe('The home screen', () => {
     await expect(cards(page)).toHaveCount(10);
     await scrollUntil(page, () => expect(cards(page)).toHaveCount(17, { timeout: 1000 }));
     expect(second).toHaveLength(10);
-    const names = await cards(page).evaluateAll((links) => links.map((link) => link.getAttribute('aria-label')));
+    const names = await cards(page).evaluateAll((links) => links.map((link) => link.querySelector('h5')?.textContent ?? null));
     for (const [index, row] of second.entries()) expect(names.includes(row.entity.name)).toBe(index >= 3);
     const third = page.waitForResponse(isPage(2));
     await scrollUntil(page, () => expect.poll(() => asked).toContain(2));
@@ -226,7 +226,7 @@ test.describe("The home screen's links", () => {
     await openHome(page);
     const rows = ((await (await first).json()) as Envelope<Row[]>).data.filter((row) => row.entity.visible);
     const { entity } = rows[2];
-    await cards(page).and(page.getByRole('link', { name: entity.name, exact: true })).click();
+    await cards(page).filter({ has: page.getByRole('heading', { name: entity.name, exact: true }) }).click();
     await expect.poll(() => hashOf(page)).toBe('#/education/institute');
     expect(await routeState(page)).toEqual({
       institute: expect.objectContaining({ id: entity.id, visible: true, info: expect.objectContaining({ title: entity.name }), data: entity }),
