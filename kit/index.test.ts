@@ -29,8 +29,8 @@ describe('The kit module', () => {
         ToolBar ToolBox DivImage InputCode InputImage InputImages InputPassword InputPhone InputPrice Icon Map QRCode
         Spin Star Copyright InfoText InfoUser`.split(/\s+/),
       mobile: `Layout L Blank ScrollLoad Tabs TabBar Button CarouselBackground ColorBackground Edit Editor IconGrid IconText
-        ImageBackground ImageCarousel InputMap SearchCarousel Select Telephone TextDetail ListCard ListOrder MyIconGrid
-        NavBar Types UserCard`.split(/\s+/),
+        ImageBackground ImageCarousel InputMap SearchCarousel Select Telephone TextDetail ListCard ListOrder Login MyIconGrid
+        NavBar PayMenu Tools Types UserCard`.split(/\s+/),
     };
     const { basicComponents: b, mobileComponents: m } = kit;
     for (const name of built.basic) expect(b, name).toHaveProperty(name);

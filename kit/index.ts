@@ -66,6 +66,7 @@ const Masonry = lazyMember(() => import('./basic/layout/Masonry'), 'Masonry');
 const ScrollLoad = lazyMember(() => import('./mobile/frame/ScrollLoad'), 'ScrollLoad');
 const ListCard = lazyMember(() => import('./mobile/list/ListCard'), 'ListCard');
 const ListOrder = lazyMember(() => import('./mobile/list/ListOrder'), 'ListOrder');
+const Login = lazyMember(() => import('./mobile/login/LoginPage'), 'LoginPage');
 const carousels = () => import('./mobile/list/Carousel');
 const ImageCarousel = lazyMember(carousels, 'ImageCarousel');
 const SearchCarousel = lazyMember(carousels, 'SearchCarousel');
@@ -83,6 +84,9 @@ const InputImages = lazyMember(pictureFields, 'InputImages');
 const pickers = () => import('./mobile/form/pickers');
 const InputMap = lazyMember(pickers, 'InputMap');
 const Select = lazyMember(pickers, 'Select');
+const pay = () => import('./mobile/pay');
+const PayMenu = lazyMember(pay, 'PayMenu');
+const Tools = lazyMember(pay, 'Tools');
 
 export const basicComponents = {
   Grid,
@@ -144,8 +148,11 @@ export const mobileComponents = {
   TextDetail,
   ListCard,
   ListOrder,
+  Login,
   MyIconGrid,
   NavBar,
+  PayMenu,
+  Tools,
   Types,
   UserCard,
 };

@@ -1,6 +1,8 @@
-// Draws the app's pictures (logo, splash background, favicon, home-screen icons and the share
-// thumb) from the vector shapes below in headless Chromium, and writes them as 8-bit RGBA PNGs.
-// Run by hand when the artwork changes: node scripts/make-pictures.mjs
+// Draws the app's pictures (logo, splash background, favicon, home-screen icons, the share
+// thumb, the payment channels and the navigation apps) from the vector shapes below in headless
+// Chromium, and writes them as 8-bit RGBA PNGs.
+// Run by hand when the artwork changes: node scripts/make-pictures.mjs [part of a file name ...]
+// (with names, only the pictures whose file holds one of them are drawn again).
 // The wordmark is built from strokes rather than a font, so the result does not depend on
 // which CJK fonts the machine has.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -107,6 +109,61 @@ function icon(size) {
   </svg>`;
 }
 
+// The payment channels and the navigation apps: a 100 × 100 tile each, in the colours people
+// know them by, drawn plainly so they read at 40 px in the pay grid and 60 px in the map menu.
+function tile(body, { fill = '#ffffff', edge = '#e6e6e6' } = {}) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+    <rect x="2" y="2" width="96" height="96" rx="22" fill="${fill}" stroke="${edge}" stroke-width="${edge === 'none' ? 0 : 2}"/>
+    ${body}
+  </svg>`;
+}
+
+// 支 in white strokes on the wallet's blue.
+function alipay() {
+  const strokes = ['M24 30 H76', 'M50 14 V44', 'M30 48 H70', 'M70 48 Q60 72 26 86', 'M34 58 Q54 78 80 84'];
+  return tile(
+    `<g fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes
+      .map((d) => `<path d="${d}"/>`)
+      .join('')}</g>`,
+    { fill: '#1677ff', edge: 'none' },
+  );
+}
+
+// Three leaning cards, red, blue and teal, under the UP letters.
+function unionpay() {
+  const card = (x, colour) => `<path d="M${x + 10} 18 H${x + 34} Q${x + 40} 18 ${x + 38} 24 L${x + 26} 78 Q${x + 24} 84 ${x + 18} 84 H${x - 6} Q${x - 12} 84 ${x - 10} 78 L${x + 2} 24 Q${x + 4} 18 ${x + 10} 18 Z" fill="${colour}"/>`;
+  return tile(
+    `${card(18, '#e21836')}${card(42, '#00447c')}${card(66, '#007b84')}
+    <text x="52" y="62" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-size="26"
+      font-weight="bold" font-style="italic" fill="#ffffff">UP</text>`,
+  );
+}
+
+// A map pin on a street grid.
+function baiduMap() {
+  return tile(
+    `<path d="M14 64 L86 40 M30 20 L52 90 M20 84 L80 70" stroke="#d6e4ff" stroke-width="6" stroke-linecap="round" fill="none"/>
+    <path d="M50 14 C33 14 22 27 22 42 C22 62 50 86 50 86 C50 86 78 62 78 42 C78 27 67 14 50 14 Z" fill="#3385ff"/>
+    <circle cx="50" cy="42" r="11" fill="#ffffff"/>
+    <circle cx="50" cy="42" r="5" fill="#e8412c"/>`,
+  );
+}
+
+// A white navigation arrow on sky blue.
+function gaodeMap() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#4fc3ff"/>
+        <stop offset="1" stop-color="#1a7cf5"/>
+      </linearGradient>
+    </defs>
+    <rect x="2" y="2" width="96" height="96" rx="22" fill="url(#sky)"/>
+    <path d="M50 16 L78 82 L50 66 L22 82 Z" fill="#ffffff" stroke="#ffffff" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M50 16 L50 66 L78 82 Z" fill="#ffd21f"/>
+  </svg>`;
+}
+
 const PICTURES = [
   { file: 'app/core/assets/logo.png', width: 260, height: 80, svg: logo() },
   { file: 'app/core/assets/splash.png', width: 600, height: 1200, svg: splash() },
@@ -115,7 +172,14 @@ const PICTURES = [
   { file: 'public/static/icon-512.png', width: 512, height: 512, svg: icon(512) },
   // The thumb of a shared WeChat message, which WeChat shows square and wants small.
   { file: 'public/static/logo.png', width: 120, height: 120, svg: icon(120) },
+  { file: 'kit/mobile/pay/alipay.png', width: 100, height: 100, svg: alipay() },
+  { file: 'kit/mobile/pay/unionpay.png', width: 100, height: 100, svg: unionpay() },
+  { file: 'kit/mobile/map/baidu.png', width: 100, height: 100, svg: baiduMap() },
+  { file: 'kit/mobile/map/gaode.png', width: 100, height: 100, svg: gaodeMap() },
 ];
+
+const wanted = process.argv.slice(2);
+const chosen = wanted.length === 0 ? PICTURES : PICTURES.filter((picture) => wanted.some((name) => picture.file.includes(name)));
 
 // Chromium writes opaque screenshots as RGB; the app wants RGBA throughout, so each shot is
 // unpacked and written again as RGBA, with a filter chosen per row to keep the files small.
@@ -195,7 +259,7 @@ function header(file) {
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of PICTURES) {
+  for (const picture of chosen) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

@@ -95,6 +95,13 @@ export function installBridge(script: BridgeScript): void {
   type Done = (status: { hasPermission: boolean }) => void;
   const granted = () => ({ hasPermission: script.permission !== 'refused' });
   w.cordova = {
+    // Opens nothing: the test reads from the record what the app asked to open, and where.
+    InAppBrowser: {
+      open: (url: string, target?: string) => {
+        note('InAppBrowser', 'open', [url, target ?? null]);
+        return { close: () => note('InAppBrowser', 'close', [url]) };
+      },
+    },
     file: {
       applicationDirectory:
         script.applicationDirectory ?? (script.platform === 'Android' ? 'file:///android_asset/' : 'file:///standin-app/'),

@@ -51,13 +51,18 @@ export interface WechatPlugin {
   isInstalled?(onSuccess: (installed: boolean) => void, onFailure?: (reason: string) => void): void;
 }
 
+/** The in-app browser plugin. `target` "_system" hands the address to the phone's own browser. */
+export interface InAppBrowserPlugin {
+  open(url: string, target?: string, options?: string): unknown;
+}
+
 /** The bridge's globals that the kit and the app reach: device facts and plugins. */
 interface BridgeWindow {
   device?: DeviceInfo;
   StatusBar?: StatusBarPlugin;
   cordova?: {
     plugins?: { permissions?: PermissionsPlugin };
-    InAppBrowser?: unknown;
+    InAppBrowser?: InAppBrowserPlugin;
     file?: unknown;
   };
   QRScanner?: unknown;
@@ -71,7 +76,7 @@ export interface Bridge {
   readonly statusBar?: StatusBarPlugin;
   readonly permissions?: PermissionsPlugin;
   readonly qrScanner?: unknown;
-  readonly inAppBrowser?: unknown;
+  readonly inAppBrowser?: InAppBrowserPlugin;
   readonly appAvailability?: unknown;
   readonly startApp?: unknown;
   readonly wechat?: WechatPlugin;
