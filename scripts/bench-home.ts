@@ -21,6 +21,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { createCipher } from '../kit/base/cipher.ts';
 import { findChromium } from './chromium.mjs';
 import { readSettings } from '../standin/settings.ts';
+import { startStandin } from './bench-standin-process.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -76,24 +77,6 @@ async function built(dir: string, args: string[], what: string): Promise<string>
   return dir;
 }
 
-/** Starts `npm run serve`'s stand-in for `dist` on a free port; resolves its address once it listens. */
-function startStandin(dist: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'standin', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', STANDIN_DIST: dist, STANDIN_TEST_ROUTES: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const address = new Promise<string>((done, fail) => {
-    let printed = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const found = printed.match(/open (http:\/\/127\.0\.0\.1:\d+)\//);
-      if (found) done(found[1]);
-    });
-    child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code}): ${printed}`)));
-  });
-  return { child, address };
-}
 
 /** A fresh profile with the page's CPU slowed, and the network too when the profile says so. */
 async function slowPage(browser: Browser, network?: Profile['network']): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {

@@ -4,7 +4,6 @@
 // fifty sign-ins run without pause, and prints p50 and p99 of each with the ratio beside/alone.
 // The goal is a ratio under 3. The start page is the built app's (dist/, or STANDIN_DIST); without
 // a build, the unbuilt start page stands in for it.
-import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { createCipher } from '../kit/base/cipher.ts';
 import { DEMO_ACCOUNTS } from '../standin/demo/accounts.ts';
 import { readSettings } from '../standin/settings.ts';
+import { startStandin } from './bench-standin-process.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 400);
@@ -26,24 +26,6 @@ function appFolder(): { dir: string; note: string; cleanUp: () => void } {
   return { dir, note: 'no build found: the unbuilt public/index.html', cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Starts `npm run serve`'s stand-in on a free port and resolves its address once it listens. */
-function startStandin(dist: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'standin', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', STANDIN_DIST: dist, STANDIN_TEST_ROUTES: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const address = new Promise<string>((done, fail) => {
-    let printed = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      printed += chunk.toString();
-      const found = printed.match(/open (http:\/\/127\.0\.0\.1:\d+)\//);
-      if (found) done(found[1]);
-    });
-    child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code}): ${printed}`)));
-  });
-  return { child, address };
-}
 
 async function timeOne(url: string): Promise<number> {
   const start = performance.now();
