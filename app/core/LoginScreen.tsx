@@ -1,6 +1,130 @@
+// The sign-in screen: the kit's sign-in page with the app's services behind its three forms.
+// A successful sign-in, reset or registration signs the user in and goes back to the screen
+// that opened this one.
+import { Checkbox } from 'antd';
+import { useEffect, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { mobileComponents, utils } from '@kit';
+import type { CodeSetting, LoginHandler, LoginValues } from '@kit/mobile/login/LoginPage';
+import { commonService } from './api/common';
+import type { ResponseEnvelope } from './api/records';
+import { businessService, customerService } from './api/services';
+import { isFirstEntry } from './login/firstEntry';
+import { failureText, startSession, SUCCESS_PAUSE_MS } from './login/session';
+import { useLogin } from './login';
 import type { ScreenProps } from './routes';
-import { ScreenPlaceholder } from '../screens/placeholder';
+import { logoImage } from './start/SplashScreen';
+import { AgreementViewer, PrivacyViewer } from './viewers';
 
-export function LoginScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="登录" />;
+const { Login } = mobileComponents;
+
+type Service = (options: { params: Record<string, unknown> }) => Promise<ResponseEnvelope>;
+
+interface Action {
+  send: (client: LoginValues['client']) => Service;
+  /** Whether the SMS code goes with the request. */
+  withCode: boolean;
+  /** What the page shows on success. */
+  text: string;
+}
+
+const LOGIN: Action = {
+  send: (client) => (client === 'B' ? businessService.businessLogin : customerService.login),
+  withCode: false,
+  text: '登录成功，正在跳转...',
+};
+const RESET: Action = {
+  send: (client) => (client === 'B' ? businessService.businessReset : customerService.reset),
+  withCode: true,
+  text: '密码重置成功...',
+};
+const REGISTER: Action = {
+  send: (client) => (client === 'B' ? businessService.businessRegister : customerService.register),
+  withCode: true,
+  text: '注册成功...',
+};
+
+const CODE_FAILED_TEXT = '验证码发送失败，请稍后重试';
+
+const agreement = (
+  <Checkbox className="login-check">
+    已同意 <AgreementViewer /> 及 <PrivacyViewer />
+  </Checkbox>
+);
+
+export function LoginScreen({ history }: ScreenProps) {
+  const { loginDispatch } = useLogin();
+  const navigate = useNavigate();
+  // An answer that comes after the screen has gone changes nothing: no sign-in, no step away.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const handlers = useMemo(() => {
+    // Opened directly there is nothing of the app behind this page: going back would leave it.
+    const leave = () => {
+      if (isFirstEntry()) void navigate('/education', { replace: true });
+      else history.goBack();
+    };
+    // The record is stored by now, so the state follows it even when the screen has gone.
+    const pause = (next: () => void) => void setTimeout(next, SUCCESS_PAUSE_MS);
+    const handler =
+      ({ send, withCode, text }: Action): LoginHandler =>
+      (values, ok, fail) => {
+        const { client, phone, password, code } = values;
+        // The typed password never goes out as it was typed.
+        const params: Record<string, unknown> = { phone, password: utils.encrypt(password) };
+        if (withCode) params.code = code;
+        send(client)({ params }).then(
+          (answer) => {
+            if (!live.current) return;
+            if (!utils.isObject(answer) || !answer.success) {
+              fail(failureText(answer));
+              return;
+            }
+            startSession(answer, { client, phone, password }, text, {
+              ok,
+              fail,
+              dispatch: loginDispatch,
+              // Someone who has gone back already during the pause is not taken a step further.
+              leave: () => {
+                if (live.current) leave();
+              },
+              pause,
+            });
+          },
+          (failure: unknown) => {
+            if (live.current) fail(failureText(failure));
+          },
+        );
+      };
+    const code: CodeSetting = {
+      // The page's countdown runs whatever happens here; a refusal is shown, since no code will come.
+      onSearch: (phone) => {
+        const refused = (reason: unknown) => {
+          if (live.current) utils.mobile.default.error(failureText(reason, CODE_FAILED_TEXT));
+        };
+        commonService.getCode({ params: { phone } }).then((answer) => {
+          if (!utils.isObject(answer) || !answer.success) refused(answer);
+        }, refused);
+      },
+    };
+    return { onLogin: handler(LOGIN), onReset: handler(RESET), onRegister: handler(REGISTER), code };
+  }, [history, loginDispatch, navigate]);
+
+  return (
+    <Login
+      m_history={history}
+      m_logo={logoImage}
+      m_code={handlers.code}
+      m_onLogin={handlers.onLogin}
+      m_onReset={handlers.onReset}
+      m_onRegister={handlers.onRegister}
+      m_check={agreement}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../testing';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { encipher, startStandin, type RunningStandin } from '../testing';
 
 let server: RunningStandin;
 beforeAll(async () => {
@@ -72,21 +72,57 @@ describe('The test-only topics route', () => {
   });
 });
 
+const smsCode = async (url: string, phone: string) => (await (await fetch(`${url}/__standin/sms?phone=${phone}`)).json()).data;
+
 describe('The test-only routes', () => {
   it('read the SMS code last sent to a phone', async () => {
     await fetch(`${server.url}/api/user/smsCode?phone=13700003333`);
-    const { data } = await (await fetch(`${server.url}/__standin/sms?phone=13700003333`)).json();
-    expect(data).toMatch(/^\d{6}$/);
+    expect(await smsCode(server.url, '13700003333')).toMatch(/^\d{6}$/);
+  });
+
+  it('read the code that registers, and nothing once it is used or for a phone without one', async () => {
+    const phone = '13700004444';
+    expect(await smsCode(server.url, phone)).toBeNull();
+    await fetch(`${server.url}/api/user/smsCode?phone=${phone}`);
+    const code = await smsCode(server.url, phone);
+    const query = new URLSearchParams({ phone, code, password: encipher('pw-2026') });
+    const registered = await (await fetch(`${server.url}/api/user/custom/register?${query}`, { method: 'POST' })).json();
+    expect(registered).toMatchObject({ success: true, message: '注册成功' });
+    expect(await smsCode(server.url, phone)).toBeNull();
+  });
+
+  it('add a customer account that signs in with its password, once per phone', async () => {
+    const add = () =>
+      fetch(`${server.url}/__standin/account`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13700006666', password: 'pw-2026' }) });
+    expect((await add()).status).toBe(200);
+    expect((await add()).status).toBe(400);
+    const signIn = (password: string) =>
+      fetch(`${server.url}/api/user/custom/login?${new URLSearchParams({ phone: '13700006666', password: encipher(password) })}`, { method: 'POST' }).then((answer) => answer.json());
+    expect(await signIn('pw-2026')).toMatchObject({ success: true });
+    expect(await signIn('other')).toMatchObject({ success: false });
+  });
+
+  it('leave the console line of `npm start` in place: the code printed is the code they read', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const printing = await startStandin({ testRoutes: true });
+    try {
+      await fetch(`${printing.url}/api/user/smsCode?phone=13700005555`);
+      const code = await smsCode(printing.url, '13700005555');
+      expect(log).toHaveBeenCalledWith(`[短信] 发往 13700005555 的验证码：${code}（5 分钟内有效）`);
+    } finally {
+      log.mockRestore();
+      await printing.close();
+    }
   });
 
   it('are not there without the setting', async () => {
     const closed = await startStandin({ testRoutes: false });
     const answers = await Promise.all(
-      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics']].map(([method, url]) =>
-        closed.app.inject({ method: method as 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined }),
+      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics'], ['GET', '/__standin/sms?phone=13700003333'], ['POST', '/__standin/account']].map(([method, url]) =>
+        closed.app.inject({ method: method as 'GET' | 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined }),
       ),
     );
-    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404, 404, 404]);
     expect((await closed.app.inject({ url: '/api/custom/course/types' })).json().data).toHaveLength(10);
     await closed.close();
   });

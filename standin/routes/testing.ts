@@ -1,10 +1,14 @@
 // Test-only routes, open only with the setting STANDIN_TEST_ROUTES=1 (or `testRoutes`), so that
 // browser tests can make the next request to a path fail, change what the version call answers,
-// read the SMS code the stand-in "sent", empty the course topics (DELETE /__standin/topics, as a
-// shop that has none yet), and put the shop back as it started.
+// read the SMS code the stand-in "sent" (GET /__standin/sms?phone=...: null once it is used or
+// when none was sent; `npm start` still prints every code), add a customer account without a
+// code (POST /__standin/account, so that a reset test need not wait out the code interval after
+// registering), empty the course topics
+// (DELETE /__standin/topics, as a shop that has none yet), and put the shop back as it started.
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../api.ts';
+import { hashPassword } from '../auth.ts';
 import { answer, BadInput } from '../envelope.ts';
 import { integer, savedFields, text, type Fields } from '../input.ts';
 
@@ -80,6 +84,15 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
   });
 
   app.get(`${TEST_PREFIX}/sms`, async (request) => answer(store.smsCodes.get(text(request.query as Fields, 'phone', { max: 11 }))?.code ?? null));
+
+  app.post(`${TEST_PREFIX}/account`, async (request) => {
+    const body = savedFields(request.body);
+    const phone = text(body, 'phone', { max: 11 });
+    if (!/^1\d{10}$/.test(phone)) throw new BadInput('phone must be 11 digits beginning with 1');
+    if (store.account('C', phone)) throw new BadInput('that phone has an account');
+    store.keepAccount({ kind: 'C', phone, passwordHash: await hashPassword(text(body, 'password', { max: 100 })) });
+    return answer(phone);
+  });
 
   // Until the next reset; the institutes keep the topics they name.
   app.delete(`${TEST_PREFIX}/topics`, async () => {
