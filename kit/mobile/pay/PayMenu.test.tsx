@@ -2,7 +2,7 @@ import { act, fireEvent, render as draw, screen, waitFor, within } from '@testin
 import { ConfigProvider, Modal } from 'antd';
 import zhCN from 'antd/locale/zh_CN';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const phone = vi.hoisted(() => ({ open: vi.fn(), GET: vi.fn() }));
 vi.mock('../../base/bridge', () => ({ bridge: { inAppBrowser: { open: phone.open } }, platform: undefined }));
@@ -56,6 +56,11 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Modal.destroyAll());
   for (const root of document.querySelectorAll('.ant-modal-root')) root.parentElement?.remove();
+});
+// The dialogs draw in roots of their own, outside the test's; let their last scheduled work run
+// while the page is still there, not after the test environment has gone.
+afterAll(async () => {
+  await act(() => new Promise((done) => setTimeout(done, 200)));
 });
 
 describe('The amount field of a PayMenu', () => {
