@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Modal } from 'antd';
 import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, utils } from '@kit';
 import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
 import { initialLoginState, loginReducer, type LoginValue } from './login';
@@ -41,6 +41,11 @@ afterEach(() => {
   document.querySelectorAll('.ant-modal-root').forEach((root) => root.remove());
   vi.restoreAllMocks();
   localStorage.clear();
+});
+// The dialogs draw in roots of their own, outside the test's; let their last scheduled work run
+// while the page is still there, not after the test environment has gone.
+afterAll(async () => {
+  await act(() => new Promise((done) => setTimeout(done, 200)));
 });
 
 function Providers({ children }: { children: ReactNode }) {
