@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, utils } from '@kit';
 import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
 import { initialLoginState, loginReducer, type LoginValue } from './login';
+import { SUCCESS_PAUSE_MS } from './login/session';
 import { LoginScreen } from './LoginScreen';
 
 const USER_KEY = 'USER_AUTHORIZATION_CACHE';
@@ -42,10 +43,11 @@ afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
 });
-// The dialogs draw in roots of their own, outside the test's; let their last scheduled work run
-// while the page is still there, not after the test environment has gone.
+// The dialogs draw in roots of their own, outside the test's, and a success steps back after a
+// pause; let that last scheduled work run while the page is still there, not after the test
+// environment has gone.
 afterAll(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 200)));
+  await act(() => new Promise((done) => setTimeout(done, SUCCESS_PAUSE_MS + 400)));
 });
 
 function Providers({ children }: { children: ReactNode }) {
