@@ -1,31 +1,22 @@
 // The first screens a user meets, checked by axe: the splash with its consent question and both
 // home shells. No serious or critical violation may stand; the figures go to the report.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { createCipher } from '../../kit/base/cipher';
-import { DEFAULTS } from '../../kit/base/defaults';
+import { auditPage } from '../axe';
+import { MERCHANT_RECORD, seedCache } from './seed';
 
 const consent = (page: Page) => page.locator('.qk-mobile-message').filter({ hasText: '服务协议和隐私政策' });
 const tabs = (page: Page) => page.locator('.qk-tab-bar .qk-icon-text');
 
-// The app's cache as the app itself writes it, so that a start finds a signed-in merchant.
-const { encrypt } = createCipher(DEFAULTS.CIPHER_KEY, DEFAULTS.CIPHER_IV);
-const MERCHANT = { client: 'B', phone: '13900139000', user: { phone: '13900139000', businessId: 1 }, token: 'x.e30.y' };
-
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
 async function audit(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
+  const { results, grave } = await auditPage(page);
   const byImpact: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   for (const violation of results.violations) byImpact[(violation.impact ?? 'minor') as Impact] += 1;
   const figures = { screen, violations: byImpact, passes: results.passes.length, incomplete: results.incomplete.length };
   console.log('axe ' + JSON.stringify(figures));
   test.info().annotations.push({ type: 'axe', description: JSON.stringify(figures) });
   await test.info().attach(`axe-${screen}.json`, { body: JSON.stringify(results.violations, null, 2), contentType: 'application/json' });
-  // What failed, by rule and element, so that a failing run says where to look.
-  const grave = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
   expect(grave).toEqual([]);
 }
 
@@ -46,15 +37,7 @@ test.describe('The accessibility of', () => {
   });
 
   test("the merchant's home shell", async ({ page }) => {
-    await page.addInitScript(
-      (entries) => {
-        for (const [key, value] of entries) localStorage.setItem(key, value);
-      },
-      [
-        ['APP_AUTHORIZATION_CACHE', encrypt(JSON.stringify('true'))],
-        ['USER_AUTHORIZATION_CACHE', encrypt(JSON.stringify(MERCHANT))],
-      ],
-    );
+    await seedCache(page, MERCHANT_RECORD);
     await page.goto('/');
     await expect(tabs(page)).toHaveText(['首页', '发现', '我的门店', '我的']);
     await expect(page.getByRole('button', { name: '我的门店' })).toBeVisible();

@@ -1,8 +1,8 @@
 // The find screen against the stand-in's demo shop: which search it runs for what it was opened
 // with, Enter, the classroom cards, the paging to the end and an empty result. Answers a test
 // crafts are for its own page only (page.route), so tests running side by side never meet them.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { auditPage } from '../axe';
 import { seedCache } from './seed';
 
 const NEAR = '/api/custom/nearBusiness';
@@ -205,10 +205,7 @@ test.describe('The find screen', () => {
   test('has no serious or critical accessibility fault in its own parts, with institutes or classrooms', async ({ page }) => {
     await Promise.all([answerOf(page, NEAR), openFromTabBar(page)]);
     await expect(cards(page).first()).toBeVisible();
-    const grave = async () =>
-      (await new AxeBuilder({ page }).include('.find-screen').exclude('.qk-list-card').analyze()).violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    const grave = async () => (await auditPage(page, (axe) => axe.include('.find-screen').exclude('.qk-list-card'))).grave;
     expect(await grave()).toEqual([]);
     await answerOf(page, ROOMS, 0, () => search(page, '教室共享'));
     await expect(cards(page).first()).toContainText('教室');

@@ -1,7 +1,7 @@
 // The kit's form fields in a real page: inside the control kit's form, as the merchant's editors
 // hold them, with the stand-in map service. Picked files come through the real file input.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { auditPage } from '../axe';
 import type { MapRecord } from '../../standin/map/bmapgl';
 
 declare global {
@@ -113,11 +113,7 @@ async function drawForm(page: Page, fields: Field[], initialValues: Record<strin
 }
 
 async function audit(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(grave).toEqual([]);
+  expect((await auditPage(page)).grave).toEqual([]);
 }
 
 const decimals = (n: number) => (String(n).split('.')[1] ?? '').length;

@@ -1,7 +1,7 @@
 // The sign-in page in a real page: its look on a phone screen, the accessibility audit, and the
 // code countdown on the browser's own clock, whose line must change in place once a second.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { auditPage } from '../axe';
 
 declare global {
   interface Window {
@@ -69,11 +69,7 @@ async function showLogin(page: Page) {
 }
 
 async function audit(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const grave = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(grave).toEqual([]);
+  expect((await auditPage(page)).grave).toEqual([]);
 }
 
 test.describe('The sign-in page on a phone screen', () => {
