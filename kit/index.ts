@@ -87,6 +87,8 @@ const Select = lazyMember(pickers, 'Select');
 const pay = () => import('./mobile/pay');
 const PayMenu = lazyMember(pay, 'PayMenu');
 const Tools = lazyMember(pay, 'Tools');
+const Scanner = lazyMember(() => import('./mobile/scanner/Scanner'), 'Scanner');
+const MapPage = lazyMember(() => import('./mobile/map/MapPage'), 'MapPage');
 
 export const basicComponents = {
   Grid,
@@ -146,12 +148,14 @@ export const mobileComponents = {
   Select,
   Telephone,
   TextDetail,
+  Map: MapPage,
   ListCard,
   ListOrder,
   Login,
   MyIconGrid,
   NavBar,
   PayMenu,
+  Scanner,
   Tools,
   Types,
   UserCard,

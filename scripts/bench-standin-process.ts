@@ -6,11 +6,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Starts the stand-in for `dist` on a free port; `address` resolves once it listens. */
-export function startStandin(dist: string): { child: ChildProcess; address: Promise<string> } {
+/** Starts the stand-in for `dist` on `port` (a free one when not given); `address` resolves once it listens. */
+export function startStandin(dist: string, port = '0'): { child: ChildProcess; address: Promise<string> } {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'standin', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', STANDIN_DIST: dist, STANDIN_TEST_ROUTES: '' },
+    env: { ...process.env, PORT: port, STANDIN_DIST: dist, STANDIN_TEST_ROUTES: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const address = new Promise<string>((done, fail) => {

@@ -1,7 +1,7 @@
 // `npm run size`: gzip sizes of the production build. First what the start page loads before
 // the first screen (its scripts, style sheets and the static imports of the entry), then
 // every other chunk, then the glyph data the demo home screen fetches for its topic icons.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
@@ -10,28 +10,9 @@ const DIST = process.argv[2] ?? 'dist';
 const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
-const start = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || start.has(chunk.file)) return;
-  start.add(chunk.file);
-  for (const css of chunk.css ?? []) start.add(css);
-  for (const next of chunk.imports ?? []) visit(next);
-};
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-
-// Local classic scripts and style sheets named by the start page itself.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-for (const [, url] of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)) {
-  if (/^(?:[a-z]+:)?\/\//i.test(url)) continue;
-  const file = url.replace(/^\.?\//, '');
-  try {
-    if (statSync(join(DIST, file)).isFile() && /\.(m?js|css)$/.test(file)) start.add(file);
-  } catch {
-    // named by the page but not part of the build
-  }
-}
+// The start page's files are worked out where the bench works them out too.
+const { startFiles: listStart } = await tsImport('./bench/bytes.ts', import.meta.url);
+const start = listStart(DIST);
 
 const walk = (dir) =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

@@ -101,6 +101,14 @@ export class Store {
     this.reset();
   }
 
+  /** One institute (published and review copy) back as it was loaded; false for one that was not. */
+  restoreInstitute(id: number): boolean {
+    const entry = this.seed.institutes.find((one) => one.published.id === id);
+    if (!entry) return false;
+    this.institutes.set(id, structuredClone(entry));
+    return true;
+  }
+
   /** Back to the demo data as it was loaded. */
   reset(): void {
     const data = structuredClone(this.seed);

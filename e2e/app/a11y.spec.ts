@@ -2,6 +2,7 @@
 // home shells. No serious or critical violation may stand; the figures go to the report.
 import { expect, test, type Page } from '@playwright/test';
 import { auditPage } from '../axe';
+import { ASKING_SCREENS, QUIET_SCREENS, prepare, reach, start, type Client } from './faults/screens';
 import { MERCHANT_RECORD, seedCache } from './seed';
 
 const consent = (page: Page) => page.locator('.qk-mobile-message').filter({ hasText: '服务协议和隐私政策' });
@@ -43,4 +44,33 @@ test.describe('The accessibility of', () => {
     await expect(page.getByRole('button', { name: '我的门店' })).toBeVisible();
     await audit(page, 'merchant-home');
   });
+});
+
+// Every screen of the table, as each kind of user that can reach it: a screen of both route
+// tables signed out, as a customer and as a merchant; a merchant's screen as the merchant.
+const WHO: Record<string, Client | null> = { 'signed out': null, customer: 'C', merchant: 'B' };
+const SCREENS = [...ASKING_SCREENS, ...QUIET_SCREENS].filter(
+  // The home screen and the institute page have a row for each user already.
+  (row, index, rows) => rows.findIndex((other) => other.address === row.address && other.client === row.client) === index,
+);
+
+test.describe('The accessibility of every screen:', () => {
+  for (const row of SCREENS) {
+    const users = row.client ? [row.client] : [null, 'C' as const, 'B' as const];
+    for (const client of users) {
+      // A row named for its user is audited as that user alone.
+      if (row.client === null && SCREENS.some((other) => other !== row && other.address === row.address && other.client === client)) continue;
+      const who = Object.keys(WHO).find((key) => WHO[key] === client)!;
+      test(`${row.name} (${row.address}), ${who}`, async ({ page, request }) => {
+        test.fixme(row.axeFixme !== undefined, row.axeFixme);
+        await prepare(page, request, client);
+        await start(page, row);
+        if (!row.tab) await reach(page, row);
+        await expect(page.locator(row.frame).first()).toBeVisible();
+        // The login's data comes from what the user types; every other screen is audited with its data drawn.
+        if (!row.act) await expect(row.works(page)).toBeVisible();
+        await audit(page, `${row.address.replace(/\//g, '-').slice(1)}-${who.replace(' ', '-')}`);
+      });
+    }
+  }
 });

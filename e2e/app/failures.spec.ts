@@ -4,7 +4,6 @@ import { seedCache } from './seed';
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: '页面加载失败' });
 const retry = (page: Page) => failure(page).getByRole('button', { name: '重试' });
 const busy = (page: Page) => page.getByRole('status', { name: '加载中' });
-const shown = (page: Page) => page.locator('.screen-placeholder');
 const tabBar = (page: Page) => page.locator('.qk-tab-bar');
 
 /** Answers the chunk of `screen` with `answer` while it returns true; then lets it through. */
@@ -18,15 +17,13 @@ async function interceptChunk(page: Page, screen: string, answer: (route: Route)
 }
 
 // A screen inside a home shell keeps the tab bar beside its failure; one outside fills the page.
-// `built` marks a screen that is no placeholder any more.
 const SCREENS = [
-  { screen: 'FindScreen', address: '/education/find', title: '发现', inShell: true, built: '.find-screen' },
-  { screen: 'MallScreen', address: '/mall', title: '商城', inShell: false, built: undefined },
+  { screen: 'FindScreen', address: '/education/find', inShell: true, built: '.find-screen' },
+  { screen: 'MallScreen', address: '/mall', inShell: false, built: '.mall-screen' },
 ];
 
-/** The screen is drawn: its own frame, or the placeholder with its title. */
-const drawn = (page: Page, title: string, built: string | undefined, timeout?: number) =>
-  built ? expect(page.locator(built)).toBeVisible({ timeout }) : expect(shown(page)).toHaveText(title, { timeout });
+/** The screen is drawn in its own frame. */
+const drawn = (page: Page, built: string, timeout?: number) => expect(page.locator(built)).toBeVisible({ timeout });
 
 // The offline cache worker would answer the chunks itself, past the routes set here.
 test.use({ serviceWorkers: 'block' });
@@ -35,7 +32,7 @@ test.beforeEach(async ({ page }) => {
   await seedCache(page);
 });
 
-for (const { screen, address, title, inShell, built } of SCREENS) {
+for (const { screen, address, inShell, built } of SCREENS) {
   test.describe(`${screen}`, () => {
     test('that throws while it draws shows the failure and "重试" in its place', async ({ page }) => {
       await interceptChunk(page, screen, async (route) => {
@@ -60,7 +57,7 @@ for (const { screen, address, title, inShell, built } of SCREENS) {
       });
       await page.goto('/#' + address);
       await expect(failure(page)).toBeVisible();
-      await expect(shown(page)).toHaveCount(0);
+      await expect(page.locator(built)).toHaveCount(0);
       // A chunk that needs chunks of its own is asked by its preload hint as well as by its
       // import, so each try asks it once or twice.
       const firstTry = asked.length;
@@ -74,7 +71,7 @@ for (const { screen, address, title, inShell, built } of SCREENS) {
 
       broken = false;
       await retry(page).click();
-      await drawn(page, title, built);
+      await drawn(page, built);
       await expect(failure(page)).toHaveCount(0);
       expect(asked.length).toBeGreaterThan(secondTry);
     });
@@ -92,7 +89,7 @@ for (const { screen, address, title, inShell, built } of SCREENS) {
       // The indicator stands while the chunk is under way.
       await page.waitForTimeout(4000);
       await expect(busy(page)).toBeVisible();
-      await drawn(page, title, built, 10000);
+      await drawn(page, built, 10000);
       expect(Date.now() - start).toBeGreaterThan(5000);
       await expect(busy(page)).toHaveCount(0);
     });

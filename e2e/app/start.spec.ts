@@ -144,7 +144,7 @@ test.describe('A host page', () => {
     await post(page, JSON.stringify(merchant), baseURL!);
     await expect(tabs(app)).toHaveText(['首页', '发现', '我的门店', '我的']);
     await tabs(app).nth(2).click();
-    await expect(app.locator('.screen-placeholder')).toHaveText('我的门店');
+    await expect(app.locator('.my-institute-screen')).toBeVisible();
     await expect(tabs(app)).toHaveCount(0);
   });
 

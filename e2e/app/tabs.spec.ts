@@ -2,11 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { MERCHANT_RECORD, seedCache } from './seed';
 
 const ADDRESSES: Record<string, string> = { 首页: '/education', 发现: '/education/find', 我的: '/education/user' };
-const shown = (page: Page) => page.locator('.screen-placeholder');
-/** The tab's screen is up: the home or find screen, or the placeholder of a screen not built yet. */
-const BUILT: Record<string, string> = { 首页: '.home-screen', 发现: '.find-screen' };
-const showsTab = (page: Page, text: string) =>
-  BUILT[text] ? expect(page.locator(BUILT[text])).toBeVisible() : expect(shown(page)).toHaveText(text);
+/** The tab's screen is up. */
+const SCREENS: Record<string, string> = { 首页: '.home-screen', 发现: '.find-screen', 我的: '.user-screen', 我的门店: '.my-institute-screen' };
+const showsTab = (page: Page, text: string) => expect(page.locator(SCREENS[text])).toBeVisible();
 const tab = (page: Page, text: string) => page.locator('.qk-tab-bar').getByText(text, { exact: true });
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
@@ -56,7 +54,7 @@ test.describe('The merchant\'s "我的门店" tab', () => {
       await showsTab(page, from);
       await tab(page, '我的门店').click();
       await expect.poll(() => hashOf(page)).toBe('#/education/my/institute');
-      await expect(shown(page)).toHaveText('我的门店');
+      await showsTab(page, '我的门店');
       await expect(page.locator('.qk-tab-bar')).toHaveCount(0);
       await page.goBack();
       await expect.poll(() => hashOf(page)).toBe('#' + ADDRESSES[from]);
@@ -68,6 +66,6 @@ test.describe('The merchant\'s "我的门店" tab', () => {
     await page.goto('/#/education/find/deep/down');
     await tab(page, '我的门店').click();
     await expect.poll(() => hashOf(page)).toBe('#/education/my/institute');
-    await expect(shown(page)).toHaveText('我的门店');
+    await showsTab(page, '我的门店');
   });
 });

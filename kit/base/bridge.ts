@@ -20,6 +20,7 @@ export interface PermissionStatus {
 
 export interface PermissionsPlugin {
   ACCESS_COARSE_LOCATION: string;
+  CAMERA?: string;
   checkPermission(permission: string, ok: (status: PermissionStatus) => void, fail?: (error: unknown) => void): void;
   requestPermission(permission: string, ok: (status: PermissionStatus) => void, fail?: (error: unknown) => void): void;
 }
@@ -56,6 +57,58 @@ export interface InAppBrowserPlugin {
   open(url: string, target?: string, options?: string): unknown;
 }
 
+/** The installed-app check: a URL scheme on iOS ("baidumap://"), an app package on Android. */
+export interface AppAvailabilityPlugin {
+  check(schemeOrPackage: string, installed: () => void, missing: () => void): void;
+}
+
+/** An Android intent as the app launcher takes it. */
+export interface StartAppIntent {
+  action?: string;
+  category?: string;
+  type?: string;
+  package?: string;
+  uri?: string;
+  flags?: string[];
+  intentstart?: string;
+}
+
+/** A launch made ready by `set`: a deep link on iOS, an intent on Android. */
+export interface StartAppLaunch {
+  start(launched?: () => void, failed?: (error: unknown) => void): void;
+}
+
+export interface StartAppPlugin {
+  set(what: string | StartAppIntent): StartAppLaunch;
+}
+
+/** What the QR scanner plugin tells of itself; only the members the kit reads are named. */
+export interface QRScannerStatus {
+  authorized?: boolean;
+  lightEnabled?: boolean;
+  /** 0 the back camera, 1 the front one. */
+  currentCamera?: number;
+  [member: string]: unknown;
+}
+
+/** A call's answer: a failure (the plugin's own error value) or none, then the status. */
+export type QRScannerDone = (failure: unknown, status?: QRScannerStatus) => void;
+
+/** The common hybrid QR scanner: it draws the camera picture behind the web view. */
+export interface QRScannerPlugin {
+  prepare(done?: QRScannerDone): void;
+  scan(done: (failure: unknown, text?: string) => void): void;
+  show(done?: (status: QRScannerStatus) => void): void;
+  hide(done?: (status: QRScannerStatus) => void): void;
+  getStatus(done: (status: QRScannerStatus) => void): void;
+  enableLight(done?: QRScannerDone): void;
+  disableLight(done?: QRScannerDone): void;
+  useFrontCamera(done?: QRScannerDone): void;
+  useBackCamera(done?: QRScannerDone): void;
+  openSettings(done?: QRScannerDone): void;
+  destroy(done?: (status: QRScannerStatus) => void): void;
+}
+
 /** The bridge's globals that the kit and the app reach: device facts and plugins. */
 interface BridgeWindow {
   device?: DeviceInfo;
@@ -65,9 +118,9 @@ interface BridgeWindow {
     InAppBrowser?: InAppBrowserPlugin;
     file?: unknown;
   };
-  QRScanner?: unknown;
-  appAvailability?: unknown;
-  startApp?: unknown;
+  QRScanner?: QRScannerPlugin;
+  appAvailability?: AppAvailabilityPlugin;
+  startApp?: StartAppPlugin;
   Wechat?: WechatPlugin;
 }
 
@@ -75,10 +128,10 @@ export interface Bridge {
   readonly device?: DeviceInfo;
   readonly statusBar?: StatusBarPlugin;
   readonly permissions?: PermissionsPlugin;
-  readonly qrScanner?: unknown;
+  readonly qrScanner?: QRScannerPlugin;
   readonly inAppBrowser?: InAppBrowserPlugin;
-  readonly appAvailability?: unknown;
-  readonly startApp?: unknown;
+  readonly appAvailability?: AppAvailabilityPlugin;
+  readonly startApp?: StartAppPlugin;
   readonly wechat?: WechatPlugin;
   readonly file?: unknown;
 }
@@ -102,3 +155,14 @@ export const bridge: Bridge = lookUpBridge(typeof window === 'undefined' ? undef
 
 /** The device's platform name ("Android", "iOS", ...), absent without device facts. */
 export const platform: string | undefined = typeof bridge.device?.platform === 'string' ? bridge.device.platform : undefined;
+
+/**
+ * Lets `handler` take the phone's back button in place of the system's own step, until the
+ * returned function is called. In a plain browser the event never comes.
+ */
+export function onBackButton(handler: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const listener = () => handler();
+  document.addEventListener('backbutton', listener, false);
+  return () => document.removeEventListener('backbutton', listener, false);
+}

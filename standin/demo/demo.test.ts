@@ -83,4 +83,10 @@ describe('The demo shop', () => {
     expect(new Set(own.map((bill) => bill.channelType))).toEqual(new Set([1, 4]));
     expect(new Set(data.bills.map((bill) => bill.merOrderId)).size).toBe(data.bills.length);
   });
+
+  it('has 23 bills of the demo customer, one of 123.45 yuan in six UnionPay instalments, paid', () => {
+    const own = data.bills.filter((bill) => bill.payer === DEMO_ACCOUNTS.customer.phone);
+    expect(own).toHaveLength(23);
+    expect(own).toContainEqual(expect.objectContaining({ payValue: 12345, installmentNumber: 6, channelType: 4, billState: '支付完成' }));
+  });
 });

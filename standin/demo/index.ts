@@ -60,7 +60,8 @@ function instituteRow(seed: InstituteSeed, picture: ReturnType<typeof pictureMak
 
 const STATES: readonly BillState[] = ['支付完成', '支付完成', '等待支付', '支付完成', '交易关闭', '支付完成', '完成退款'];
 const PLANS: readonly Instalments[] = [0, 3, 6, 12];
-const AMOUNTS: readonly number[] = [268000, 128000, 450000, 36000, 598000, 88000, 199950, 320000, 1280000, 64080, 12345, 960000];
+// Bill 12 of the demo customer is 123.45 yuan in six UnionPay instalments, paid.
+const AMOUNTS: readonly number[] = [12345, 128000, 450000, 36000, 598000, 88000, 199950, 320000, 1280000, 64080, 268000, 960000];
 
 function bill(k: number, payer: string, institute: InstituteRow, at: number): StoredBill {
   return {

@@ -133,18 +133,26 @@ export function installMapStandin(): void {
     }
   }
 
+  // As the service does, a text content and the title are read as markup, and an element
+  // content is shown as it is.
   class InfoWindow {
-    content: string;
+    content: string | Node;
     options: Dict;
-    constructor(content: string, options: Dict = {}) {
+    constructor(content: string | Node, options: Dict = {}) {
       note('InfoWindow', [content, options]);
-      this.content = String(content);
+      this.content = typeof Node !== 'undefined' && content instanceof Node ? content : String(content);
       this.options = options;
     }
     toJSON() {
-      return { InfoWindow: this.content };
+      return { InfoWindow: typeof this.content === 'string' ? this.content : '[element]' };
     }
   }
+
+  const markup = (style: string, html: string) => {
+    const node = el('div', style);
+    node.innerHTML = html;
+    return node;
+  };
 
   // Degrees per pixel at a zoom level, as on a 256-pixel tile grid.
   const degreesPerPixel = (zoom: number) => 360 / (256 * Math.pow(2, zoom));
@@ -291,8 +299,9 @@ export function installMapStandin(): void {
             'padding:6px 8px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,.3);',
         );
         node.className = 'standin-map-info';
-        if (title !== undefined && title !== null && title !== '') node.append(el('div', 'font-weight:600;', String(title)));
-        node.append(el('div', '', info.content));
+        if (title !== undefined && title !== null && title !== '') node.append(markup('font-weight:600;', String(title)));
+        const { content } = info;
+        node.append(typeof content === 'string' ? markup('', content) : content);
         this.layer.append(node);
       });
       this.draw();

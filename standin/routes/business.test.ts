@@ -121,6 +121,14 @@ describe('The institute editor', () => {
     expect((await json('GET', '/api/business/info')).data.status).toBe(0);
   });
 
+  it('keeps every category of a text of several ("1,2,") as it was loaded, and refuses one that names none', async () => {
+    const copy = (await json('GET', '/api/businessReview/find/baseInfo')).data;
+    await json('POST', '/api/businessReview/upload/base', { payload: { ...copy, status: -1, types: '1,2,' } });
+    expect((await json('GET', '/api/businessReview/find/baseInfo')).data.types).toBe('1,2,');
+    // "1,2" with its comma lost reads as a category 12, which there is none of.
+    expect((await call('POST', '/api/businessReview/upload/base', { payload: { ...copy, status: -1, types: '12' } })).statusCode).toBe(400);
+  });
+
   it.each([
     ['a status the merchant cannot give itself', { status: 1 }, 'status'],
     ['a picture reference that climbs out of its bucket', { picturesAvatar: 'institute-1/../../etc' }, 'picturesAvatar'],

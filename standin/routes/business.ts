@@ -81,11 +81,13 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
     const review = structuredClone(entry.review);
     applyEdits(review, body, INSTITUTE_RULES);
     if (given(body, 'types')) {
-      // The app sends the picked category's id, or the text it loaded ("3,").
-      const category = categories().find((type) => type.id === parseInt(String(body.types), 10));
-      if (!category) throw new BadInput('types must name a course category by its id');
-      review.types = `${category.id},`;
-      review.typeStr = [category.name, ...review.typeStr.slice(1)];
+      // The app sends the picked category's id, or the text it loaded ("3," or "1,2,"): every
+      // piece must name a category, and all of them are kept.
+      const ids = String(body.types).split(',').filter((piece) => piece.trim() !== '');
+      const picked = ids.map((piece) => categories().find((type) => String(type.id) === piece.trim()));
+      if (picked.length === 0 || picked.some((category) => !category)) throw new BadInput('types must name course categories by their ids');
+      review.types = `${picked.map((category) => category!.id).join(',')},`;
+      review.typeStr = [picked[0]!.name, ...review.typeStr.slice(1)];
     }
     if (given(body, 'longitude') || given(body, 'latitude')) {
       review.longitude = decimal(body, 'longitude', -180, 180);

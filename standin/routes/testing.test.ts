@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { encipher, startStandin, type RunningStandin } from '../testing';
+import { DEMO_ACCOUNTS, encipher, startStandin, type RunningStandin } from '../testing';
+import { REFUSED_MESSAGE } from './testing';
 
 let server: RunningStandin;
 beforeAll(async () => {
@@ -26,6 +27,15 @@ describe('The test-only fault route', () => {
     const answer = await hotWords();
     expect(answer.headers.get('content-type')).toContain('text/html');
     await expect(answer.clone().json()).rejects.toThrow();
+  });
+
+  it('makes a request answer 200 with `success` false and the message given, or a stock one', async () => {
+    await arm({ path: '/api/custom/suggest/hotWords', kind: 'refused', message: '请先登录' });
+    await arm({ path: '/api/custom/suggest/hotWords', kind: 'refused' });
+    const first = await hotWords();
+    expect([first.status, await first.json()]).toEqual([200, { success: false, message: '请先登录', data: null }]);
+    expect(await (await hotWords()).json()).toMatchObject({ success: false, message: REFUSED_MESSAGE });
+    expect(await (await hotWords()).json()).toMatchObject({ success: true });
   });
 
   it('makes a request go unanswered until the client gives up', async () => {
@@ -58,6 +68,24 @@ describe('The test-only version route', () => {
     expect(await version()).toBe('9.0.0');
     await fetch(`${server.url}/__standin/reset`, { method: 'POST' });
     expect(await version()).toBe('1.0.31');
+  });
+});
+
+describe('The test-only qualification route', () => {
+  it("sets the review verdict on a merchant's filing, and refuses a merchant that filed none, until a reset", async () => {
+    const { phone, password } = DEMO_ACCOUNTS.merchant;
+    const signedIn = await (await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone, password: encipher(password) })}`, { method: 'POST' })).json();
+    const status = async () =>
+      (await (await fetch(`${server.url}/api/businessExtend/findByBusnessId`, { headers: { authorization: `Bearer ${signedIn.token}` } })).json()).data[0].status;
+    const verdict = (businessId: number, value: number) =>
+      fetch(`${server.url}/__standin/qualification`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId, status: value }) });
+    expect(await status()).toBe(1);
+    expect((await verdict(DEMO_ACCOUNTS.merchant.businessId, 2)).status).toBe(200);
+    expect(await status()).toBe(2);
+    expect((await verdict(99999, 2)).status).toBe(400);
+    expect((await verdict(DEMO_ACCOUNTS.merchant.businessId, 5)).status).toBe(400);
+    await fetch(`${server.url}/__standin/reset`, { method: 'POST' });
+    expect(await status()).toBe(1);
   });
 });
 
@@ -115,15 +143,72 @@ describe('The test-only routes', () => {
     }
   });
 
+  it('put one institute back as it started, leaving the rest of the shop and the faults as they are', async () => {
+    const merchant = await (
+      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, { method: 'POST' })
+    ).json();
+    const headers = { authorization: `Bearer ${merchant.token}`, 'content-type': 'application/json' };
+    const copy = (await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers })).json()).data;
+    await fetch(`${server.url}/api/businessReview/upload/base`, { method: 'POST', headers, body: JSON.stringify({ ...copy, name: '改过的名字', status: 0 }) });
+    await arm({ path: '/api/custom/suggest/hotWords', kind: 'status500' });
+
+    const restore = (businessId: number) =>
+      fetch(`${server.url}/__standin/institute`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId }) });
+    expect((await restore(DEMO_ACCOUNTS.merchant.businessId)).status).toBe(200);
+    const review = (await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers })).json()).data;
+    expect(review).toMatchObject({ name: copy.name, status: 1 });
+    expect((await (await fetch(`${server.url}/api/business/info`, { headers })).json()).data.status).toBe(1);
+    expect((await hotWords()).status).toBe(500);
+    expect((await restore(99999)).status).toBe(400);
+  });
+
   it('are not there without the setting', async () => {
     const closed = await startStandin({ testRoutes: false });
     const answers = await Promise.all(
-      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics'], ['GET', '/__standin/sms?phone=13700003333'], ['POST', '/__standin/account']].map(([method, url]) =>
+      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics'], ['GET', '/__standin/sms?phone=13700003333'], ['POST', '/__standin/account'], ['POST', '/__standin/institute']].map(([method, url]) =>
         closed.app.inject({ method: method as 'GET' | 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined }),
       ),
     );
-    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404, 404, 404]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404, 404, 404, 404]);
     expect((await closed.app.inject({ url: '/api/custom/course/types' })).json().data).toHaveLength(10);
     await closed.close();
+  });
+});
+
+describe('The test-only patch route', () => {
+  const patch = (body: Record<string, unknown>) =>
+    fetch(`${server.url}/__standin/patch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const institute = async (id: number) => (await (await fetch(`${server.url}/api/custom/business/${id}`)).json()).data;
+
+  it("writes any JSON values over a record's members, its published and review copies alike, until a reset", async () => {
+    const odd = { name: '<img src=x onerror=alert(1)>', desc: '长'.repeat(5000), address: 12345, notice: '' };
+    expect(await (await patch({ kind: 'institute', id: 1, fields: odd })).json()).toMatchObject({ success: true, data: 2 });
+    expect(await institute(1)).toMatchObject({ id: 1, ...odd });
+    const { token } = await (
+      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, { method: 'POST' })
+    ).json();
+    const review = await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers: { authorization: `Bearer ${token}` } })).json();
+    expect(JSON.stringify(review.data)).toContain('onerror=alert(1)');
+    await fetch(`${server.url}/__standin/reset`, { method: 'POST' });
+    expect((await institute(1)).name).not.toBe(odd.name);
+  });
+
+  it("keeps a record's id and owner, and never its prototype, so it stays where the lists find it", async () => {
+    expect((await patch({ kind: 'institute', id: 1, fields: { id: 99, businessId: 7, name: '😀' } })).status).toBe(200);
+    expect(await institute(1)).toMatchObject({ id: 1, name: '😀' });
+    expect((await (await fetch(`${server.url}/api/custom/business/99`)).json()).success).toBe(false);
+    const body = '{"kind":"institute","id":1,"fields":{"__proto__":{"polluted":true}}}';
+    await fetch(`${server.url}/__standin/patch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(await institute(1))).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'user', id: 1, fields: {} }],
+    ['fields that are no object', { kind: 'course', id: 1, fields: 'name' }],
+    ['a record that is not stored', { kind: 'classroom', id: 99999, fields: { classroomName: 'x' } }],
+    ['a bill without its order number', { kind: 'bill', fields: { businessName: 'x' } }],
+  ])('refuses %s with a 400', async (_, body) => {
+    expect((await patch(body)).status).toBe(400);
   });
 });

@@ -1,6 +1,7 @@
 // The privacy consent question of the first start.
 import { mobile, utils } from '@kit';
 import { AgreementViewer, PrivacyViewer } from '../viewers';
+import { warmHomeWhenIdle } from './warm';
 
 const { getCache, setCache, context, isValid } = utils;
 
@@ -19,7 +20,7 @@ const CONSENT_TEXT = (
 );
 
 /** Consent counts as given whenever the flag holds a value; a stored null is no value. */
-const hasConsent = (): boolean => isValid(getCache(context.USERAUTHORIZATION));
+export const hasConsent = (): boolean => isValid(getCache(context.USERAUTHORIZATION));
 
 /**
  * Asks for consent unless it was given before; `agree` lets the app in. "不同意" asks whether
@@ -51,4 +52,6 @@ export function askConsent(agree: () => void): void {
       );
     },
   });
+  // While the question is read, the screen that "同意" leads to is fetched.
+  warmHomeWhenIdle();
 }

@@ -2,13 +2,27 @@
 // listened to and written to; with none configured nothing is taken or sent.
 import { utils } from '@kit';
 import { HOST_ORIGIN } from '@kit/base/settings';
-import type { LoginState } from '../login';
+import type { LoginState, UserCache } from '../login';
 
-const { getCache, setCache, context } = utils;
+const { getCache, setCache, delCache, context } = utils;
 
-/** The stored user record, when there is one. */
-export function readSession(): unknown {
-  return getCache(context.USERCACHEKEY);
+/**
+ * A record the app can sign a user in with: a customer's or a merchant's, with its token and
+ * the user's claims. Anything else, stored or handed over, would sign in a user of no kind, or
+ * put a text where the screens read the user's members.
+ */
+export function isUserCache(value: unknown): value is UserCache {
+  if (!utils.isObject(value)) return false;
+  const { client, phone, user, token } = value;
+  return (client === 'C' || client === 'B') && utils.isString(token) && token !== '' && utils.isObject(user) && (phone == null || utils.isString(phone));
+}
+
+/** The stored user record, when there is a sound one; a damaged one is dropped. */
+export function readSession(): UserCache | null | undefined {
+  const record = getCache(context.USERCACHEKEY);
+  if (record == null || isUserCache(record)) return record;
+  delCache(context.USERCACHEKEY);
+  return undefined;
 }
 
 /**
@@ -24,8 +38,8 @@ export function takeHostMessage(event: Pick<MessageEvent, 'origin' | 'data'>, or
   } catch {
     return { taken: false };
   }
-  // A number, a text or a list would be stored as the user record and sign a garbage user in.
-  if (value !== null && !utils.isObject(value)) return { taken: false };
+  // Only a sound record replaces the stored one; null signs the user out.
+  if (value !== null && !isUserCache(value)) return { taken: false };
   setCache(context.USERCACHEKEY, value);
   return { taken: true };
 }

@@ -66,10 +66,20 @@ describe('A host message', () => {
     ['a text', HOST, '"B"'],
     ['a list', HOST, '[1]'],
     ['data that is no text', HOST, record],
+    ['a text for the user', HOST, JSON.stringify({ ...record, user: '<b>x</b>' })],
+    ['a client of no kind', HOST, JSON.stringify({ ...record, client: 'Z' })],
+    ['no token', HOST, JSON.stringify({ ...record, token: undefined })],
+    ['a number for the phone', HOST, JSON.stringify({ ...record, phone: 1 })],
   ])('with %s changes nothing', (_, origin, data) => {
     utils.setCache(utils.context.USERCACHEKEY, record);
     expect(takeHostMessage({ origin, data }, HOST).taken).toBe(false);
     expect(readSession()).toEqual(record);
+  });
+
+  it('leaves no damaged stored record behind to sign anybody in', () => {
+    utils.setCache(utils.context.USERCACHEKEY, { client: 'B', phone: 1, user: '<b>x</b>', token: 42 });
+    expect(readSession()).toBeUndefined();
+    expect(localStorage.getItem(utils.context.USERCACHEKEY)).toBeNull();
   });
 
   it('is ignored whatever it carries when no host origin is set', () => {

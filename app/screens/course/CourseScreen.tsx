@@ -1,6 +1,51 @@
+// The course page of /education/course: the course the screen was opened with (read once, when
+// it opens) and the contact bar of its institute, with the way back to the institute's page.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { utils } from '@kit';
+import { useLoading } from '../../core/loading';
 import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+import { busyRequest } from '../institute/institutePage';
+import { COURSE_TIP, courseCopy, fetchCourse, type LoadedCourse } from './courseDetail';
+import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseView';
+import { CourseView } from './CourseView';
+import { isInstituteSource, useDetailTools } from './detailPage';
 
-export function CourseScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="课程详情" />;
+// The state starts from the empty object and then the course, so a course handed over is there
+// from the first drawing on.
+function startWith({ course, tools }: { course: LoadedCourse | undefined; tools: CourseViewState['tools'] }): CourseViewState {
+  let state = courseViewReducer(initialCourseViewState(), { type: 'detail', payload: {} });
+  if (course) state = courseViewReducer(state, { type: 'detail', payload: course });
+  return courseViewReducer(state, { type: 'tools', payload: tools });
+}
+
+export function CourseScreen({ history }: ScreenProps) {
+  const { loadDispatch } = useLoading();
+  const [opened] = useState(() => ({ course: utils.routerState(history, 'course'), institute: utils.routerState(history, 'institute') }));
+  const [course, setCourse] = useState(() => courseCopy(opened.course));
+
+  // A course id alone (no screen of the app sends one yet): asked of the server.
+  useEffect(() => {
+    const id = opened.course;
+    if (!utils.isNumber(id) || !Number.isFinite(id)) return;
+    return busyRequest(loadDispatch, COURSE_TIP, () => fetchCourse(id), (record) => setCourse(courseCopy(record)));
+  }, [opened.course, loadDispatch]);
+
+  // The bar of the institute that linked here, else of the course's own institute by its id.
+  const source = isInstituteSource(opened.institute) ? opened.institute : course?.institute;
+  const tools = useDetailTools(source);
+  const [state, dispatch] = useReducer(courseViewReducer, { course, tools }, startWith);
+
+  const shown = useRef({ course, tools });
+  useEffect(() => {
+    if (shown.current.course === course) return;
+    shown.current.course = course;
+    dispatch({ type: 'detail', payload: course ?? {} });
+  }, [course]);
+  useEffect(() => {
+    if (shown.current.tools === tools) return;
+    shown.current.tools = tools;
+    dispatch({ type: 'tools', payload: tools });
+  }, [tools]);
+
+  return <CourseView {...state} history={history} />;
 }

@@ -162,6 +162,36 @@ describe('The find screen, opened from the tab bar', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('says its first search failed in place of the list, and "重试" asks that page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await asked[0].fail();
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(endText()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toMatchObject({ path: '/api/custom/nearBusiness', params: { page: 0, size: 10 } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(overlay()).toBe('true'));
+    await asked[1].answer(institutes(1, 3), 3);
+    await waitFor(() => expect(cards()).toEqual(names(1, 3)));
+    await waitFor(() => expect(overlay()).toBe('false'));
+  });
+
+  it('drops the failure once Enter starts a new search', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await asked[0].fail();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    await userEvent.type(field(), '钢琴{Enter}');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1].path).toBe('/api/custom/search');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('takes its overlay with it when it is left before the answer, and the late answer changes nothing', async () => {
     const view = open();
     await waitFor(() => expect(asked).toHaveLength(1));

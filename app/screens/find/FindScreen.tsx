@@ -1,7 +1,7 @@
 // The second tab of both home shells: one search bar and one endless list of institutes or
 // shared classrooms. The search follows what the screen was opened with (a hot word or a
 // topic of the home screen, or nothing from the tab bar) until the user types and presses Enter.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { mobileComponents, utils } from '@kit';
 import type { GpsPosition } from '@kit/base/gps';
 // With the screen, not after it: a scroller that shows before its cards sees its end at once
@@ -11,6 +11,7 @@ import { ListCard } from '@kit/mobile/list/ListCard';
 import { useLoading } from '../../core/loading';
 import type { PagedList } from '../../core/paging';
 import type { ScreenProps } from '../../core/routes';
+import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { BUSY_TIP, findReducer, GPS_WAIT_MS, initialFindState, type FindCard } from './findState';
 import { FindSearchBar } from './FindSearchBar';
 import { chooseSearch, loadFindPage, type FindSearch } from './search';
@@ -36,6 +37,9 @@ export function FindScreen({ history }: ScreenProps) {
   );
   // A failed page changes no state; drawing the list again lets the scroller ask once more.
   const [, redraw] = useReducer(redrawn, 0);
+  // The result list whose first page failed: an empty area would say nothing, so the failure
+  // stands there with "重试" until that list gets a page or a new search replaces it.
+  const [failedList, setFailedList] = useState<PagedList<FindCard> | null>(null);
 
   // Answers that come once the screen is gone change nothing.
   const shown = useRef(false);
@@ -70,8 +74,10 @@ export function FindScreen({ history }: ScreenProps) {
           if (!shown.current || running.current !== list) return;
           // The counter stays, so the next call asks this page again.
           list.asking = null;
-          if (page === 0) setBusy(false);
-          else redraw();
+          if (page === 0) {
+            setBusy(false);
+            setFailedList(started.current);
+          } else redraw();
         },
       );
     },
@@ -126,6 +132,14 @@ export function FindScreen({ history }: ScreenProps) {
     ask(list, page, size);
   }, [ask]);
 
+  const retry = useCallback(() => {
+    const list = running.current;
+    if (!list || list.asking !== null) return;
+    setFailedList(null);
+    setBusy(true);
+    ask(list, 0, held.current.size);
+  }, [ask, setBusy]);
+
   const value = useMemo(() => ({ state, dispatch }), [state]);
   const { scroll } = state;
   return (
@@ -139,6 +153,7 @@ export function FindScreen({ history }: ScreenProps) {
             <ListCard m_type="scroll" m_childHeight={CARD_HEIGHT} m_children={scroll.data} />
           </ScrollLoad>
         )}
+        {scroll.page === 0 && failedList === scroll && <ScreenFailure onRetry={retry} />}
       </L>
     </Edit.Provider>
   );

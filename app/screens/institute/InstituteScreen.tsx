@@ -1,6 +1,20 @@
+// The institute page of /education/institute: a back arrow over the institute's picture, and
+// the page body of the institute the screen was opened with (read once, when it opens).
+import { useState } from 'react';
+import { mobileComponents, utils } from '@kit';
 import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+import { InstituteBody } from './InstituteBody';
 
-export function InstituteScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="机构详情" />;
+const { L, NavBar } = mobileComponents;
+
+const GHOST_HEADER = { m_ghost: true };
+
+export function InstituteScreen({ history }: ScreenProps) {
+  const [institute] = useState(() => utils.routerState(history, 'institute'));
+  return (
+    <L m_header={GHOST_HEADER} className="institute-screen">
+      <NavBar m_layout="header" m_history={history} />
+      <InstituteBody institute={institute} />
+    </L>
+  );
 }

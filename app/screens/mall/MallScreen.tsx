@@ -1,6 +1,6 @@
-import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+// The mall's place in both route tables; nothing in the app leads here yet.
+import './mall.css';
 
-export function MallScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="商城" />;
+export function MallScreen() {
+  return <div className="mall-screen">商城主页</div>;
 }

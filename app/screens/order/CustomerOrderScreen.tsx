@@ -1,6 +1,10 @@
+// "我的订单": the bills the signed-in customer paid.
+import { customerService } from '../../core/api';
 import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+import { OrderListScreen, type LoadOrders } from './OrderListScreen';
 
-export function CustomerOrderScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="我的订单" />;
+const load: LoadOrders = (params) => customerService.getEducationMyOrder({ params });
+
+export function CustomerOrderScreen({ history }: ScreenProps) {
+  return <OrderListScreen title="我的订单" history={history} load={load} />;
 }

@@ -1,6 +1,47 @@
+// The shared-classroom page of /education/room: the classroom the screen was opened with (read
+// once, when it opens) and the contact bar of its institute.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { utils } from '@kit';
+import type { ClassroomRecord } from '../../core/api';
 import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+import { isInstituteSource, useDetailTools, withPictureItems } from '../course/detailPage';
+import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomView';
+import { RoomView } from './RoomView';
 
-export function RoomScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="共享教室" />;
+const copyOf = (room: unknown): Partial<RoomViewState> | undefined =>
+  utils.isObject(room) ? (withPictureItems(room as unknown as ClassroomRecord) as Partial<RoomViewState>) : undefined;
+
+/**
+ * The institute whose bar the page shows: the page that linked here, else the classroom's own.
+ * A classroom of the find screen comes without a page but carries its institute's record, so
+ * its bar still shows the address and the phone rather than empty entries.
+ */
+function instituteOf(routeInstitute: unknown, room: unknown): unknown {
+  if (isInstituteSource(routeInstitute)) return routeInstitute;
+  return utils.isObject(room) && isInstituteSource(room.institute) ? room.institute : undefined;
+}
+
+function startWith({ room, tools }: { room: Partial<RoomViewState> | undefined; tools: RoomViewState['tools'] }): RoomViewState {
+  let state = roomViewReducer(initialRoomViewState(), { type: 'detail', payload: {} });
+  if (room) state = roomViewReducer(state, { type: 'detail', payload: room });
+  return roomViewReducer(state, { type: 'tools', payload: tools });
+}
+
+export function RoomScreen({ history }: ScreenProps) {
+  // There is no service for a classroom by its id: a number here leaves the page empty.
+  const [opened] = useState(() => {
+    const room = utils.routerState(history, 'room');
+    return { room: copyOf(room), institute: instituteOf(utils.routerState(history, 'institute'), room) };
+  });
+  const tools = useDetailTools(opened.institute);
+  const [state, dispatch] = useReducer(roomViewReducer, { room: opened.room, tools }, startWith);
+
+  const shown = useRef(tools);
+  useEffect(() => {
+    if (shown.current === tools) return;
+    shown.current = tools;
+    dispatch({ type: 'tools', payload: tools });
+  }, [tools]);
+
+  return <RoomView {...state} history={history} />;
 }

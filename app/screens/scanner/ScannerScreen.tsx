@@ -1,6 +1,32 @@
+// The camera scanner of /education/scanner: a scanned institute code opens that institute's page.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { mobile, mobileComponents } from '@kit';
 import type { ScreenProps } from '../../core/routes';
-import { ScreenPlaceholder } from '../placeholder';
+import { readInstituteQr } from '../qrcode/payload';
 
-export function ScannerScreen(props: ScreenProps) {
-  return <ScreenPlaceholder {...props} title="扫一扫" />;
+const { Scanner } = mobileComponents;
+
+const INSTITUTE_PATH = '/education/institute';
+const INVALID_CODE = '非有效的二维码！';
+
+export function ScannerScreen({ history }: ScreenProps) {
+  const navigate = useNavigate();
+  const latestNavigate = useRef(navigate);
+  useEffect(() => {
+    latestNavigate.current = navigate;
+  }, [navigate]);
+
+  // One handler for the screen's whole life: a new one would make the scanner decide again.
+  const [onScan] = useState(() => (text: string) => {
+    const institute = readInstituteQr(text);
+    if (institute === undefined) {
+      mobile.error(INVALID_CODE);
+      return;
+    }
+    // The institute page takes the scanner's place, so going back does not open the camera again.
+    void latestNavigate.current(INSTITUTE_PATH, { replace: true, state: { institute } });
+  });
+
+  return <Scanner m_history={history} m_onScan={onScan} />;
 }

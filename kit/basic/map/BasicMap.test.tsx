@@ -187,3 +187,22 @@ describe('The handle of a BasicMap', () => {
     expect(ref.current!.getCenter()).toEqual(expected);
   });
 });
+
+describe('The address window of a BasicMap', () => {
+  // The service reads the window's title and content as markup, as the stand-in does.
+  it.each([
+    ['a name holding a picture with a script', '<img src=x onerror=alert(1)>', '杭州市西湖区文三路 1 号'],
+    ['an address holding markup', '榆帆培训', '<b onclick="x()">文三路</b> & <script>alert(1)</script>'],
+    ['quotes and entities', '"琴" & \'画\' &amp;', '1 &lt; 2'],
+  ])('shows %s as those characters, and draws no element of it', (_case, title, address) => {
+    const { container } = render(<BasicMap m_start={false} m_end={{ ...TARGET, title, address }} />, once);
+    const info = container.querySelector('.standin-map-info')!;
+    expect(info.textContent).toBe(title + '地址：' + address);
+    expect(info.querySelectorAll('img, b, script')).toHaveLength(0);
+  });
+
+  it('leaves a target without a title without one', () => {
+    render(<BasicMap m_start={false} m_end={{ position: TARGET.position, address: '文三路' }} />, once);
+    expect(argsOf('InfoWindow')).toEqual([['地址：文三路', { width: 320, height: 60, enableCloseOnClick: false, title: undefined, message: undefined }]]);
+  });
+});

@@ -69,6 +69,11 @@ function drawRoute(maps: MapService, map: MapView, start: LngLat, end: LngLat, l
   driving.search(new maps.Point(...start), new maps.Point(...end));
 }
 
+// The service reads the window's content and title as markup. Names and addresses are the
+// merchants' own texts, so they go in as text: "<img onerror=…>" shows as those characters.
+const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const asText = (value: unknown) => (isInvalid(value) ? '' : String(value)).replace(/[&<>"']/g, (c) => MARKUP[c]);
+
 function drawTarget(maps: MapService, map: MapView, point: LngLat, target: unknown): void {
   const at = new maps.Point(...point);
   const size = new maps.Size(MARKER_SIZE, MARKER_SIZE);
@@ -77,8 +82,8 @@ function drawTarget(maps: MapService, map: MapView, point: LngLat, target: unkno
   map.panTo(at);
   if (!isObject(target)) return;
   const { title, message, address, position: _position, ...further } = target as MapTarget;
-  const options = { ...further, width: 320, height: 60, enableCloseOnClick: false, title, message };
-  map.openInfoWindow(new maps.InfoWindow('地址：' + (address ?? ''), options), at);
+  const options = { ...further, width: 320, height: 60, enableCloseOnClick: false, title: isInvalid(title) ? title : asText(title), message };
+  map.openInfoWindow(new maps.InfoWindow('地址：' + asText(address), options), at);
 }
 
 function BasicMapView({ m_center, m_zoom, m_start, m_end, m_error, className, ref, ...rest }: BasicMapProps) {

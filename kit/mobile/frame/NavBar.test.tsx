@@ -27,9 +27,13 @@ function reading(container: HTMLElement): string[] {
   return [...bar.children].map((child) => {
     if (child.classList.contains('nav-center')) return `[${child.textContent}]`;
     const glyph = child.matches('[role="img"]') ? child : child.querySelector('[role="img"]');
-    return child.textContent || (glyph?.getAttribute('aria-label') ?? '?');
+    const seen = child.querySelector('.navbar-name') && child.querySelector('[aria-hidden="true"]');
+    return (seen || child).textContent || (glyph?.getAttribute('aria-label') ?? '?');
   });
 }
+
+// The word a control is named by: its label, or the text only screen readers get.
+const nameOf = (element: Element | null) => element?.getAttribute('aria-label') ?? element?.querySelector('.navbar-name')?.textContent ?? null;
 
 describe('A NavBar', () => {
   it('reads back arrow, city and children on the left, the title, then right children, actions and sign-out', () => {
@@ -148,11 +152,11 @@ describe('The controls of a NavBar', () => {
     const reached: string[] = [];
     for (let step = 0; step < 4; step++) {
       await user.tab();
-      reached.push(document.activeElement!.getAttribute('aria-label')!);
+      reached.push(nameOf(document.activeElement)!);
     }
     expect(reached).toEqual(['返回', '编辑', '删除', '退出登录']);
     await user.click(screen.getByRole('button', { name: '编辑' }));
-    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['保存', '关闭']);
+    expect(screen.getAllByRole('button').map(nameOf)).toEqual(['保存', '关闭']);
   });
 
   it.each([

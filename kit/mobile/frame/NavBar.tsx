@@ -46,12 +46,14 @@ function Right({ children }: { m_align: 'right'; children: ReactElement }) {
 }
 
 // Keyed by its text: "保 存" takes the place of "编 辑" in the same class. The spaced text reads
-// letter by letter, so the button is named by the word.
+// letter by letter, so the button is named by the word, which only screen readers get; a label
+// laid over the spaced text would name the button apart from what is seen.
 function textButton(className: string, text: string, name: string, onClick: (event: MouseEvent<HTMLElement>) => void): ReactElement {
   return (
     <Right key={text} m_align="right">
-      <button type="button" className={BARE_BUTTON + ' ' + className} aria-label={name} onClick={onClick}>
-        {text}
+      <button type="button" className={BARE_BUTTON + ' ' + className} onClick={onClick}>
+        <span aria-hidden="true">{text}</span>
+        <span className="navbar-name">{name}</span>
       </button>
     </Right>
   );

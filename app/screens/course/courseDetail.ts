@@ -1,0 +1,20 @@
+// The course a course page shows: the record handed over, or one asked of the server by its id.
+import { utils } from '@kit';
+import { customerService, mapCourse, type CourseRecord, type ResponseEnvelope } from '../../core/api';
+import { withPictureItems } from './detailPage';
+
+export const COURSE_TIP = '加载课程详情...';
+
+/** The course as the page shows it: a copy whose detail pictures are picture items. */
+export type LoadedCourse = ReturnType<typeof withPictureItems<CourseRecord>>;
+
+/** A course asked by its id: a refusal or a broken answer rejects, so the page stays empty. */
+export async function fetchCourse(courseId: number): Promise<CourseRecord> {
+  const answer = (await customerService.getEducationCourseDetail({ format: { courseId } })) as ResponseEnvelope;
+  if (!utils.isObject(answer) || answer.success !== true) throw answer;
+  return mapCourse(answer.data);
+}
+
+/** The page's copy of a course handed over; nothing for anything that is no record. */
+export const courseCopy = (course: unknown): LoadedCourse | undefined =>
+  utils.isObject(course) ? withPictureItems(course as unknown as CourseRecord) : undefined;

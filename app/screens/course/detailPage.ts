@@ -1,0 +1,79 @@
+// What the course and classroom pages share: their detail pictures as the picture boxes take
+// them, the contact bar made from the institute they belong to, and the part of an editing
+// screen's Edit value that their bodies read to lay out the edit slots.
+import { useContext, useMemo, type Dispatch } from 'react';
+import { utils } from '@kit';
+import type { ToolsInfo } from '@kit/mobile/pay/Tools';
+import { INSTITUTE_PATH } from '../../core/cards';
+import { isBusinessId, useInstitutePage, type MaybeInstitutePage } from '../institute/institutePage';
+
+/** A picture of a detail page: `m_image` is its address. An editor's items carry more members. */
+export interface PictureItem {
+  m_image?: string;
+}
+
+const address = (value: unknown): value is string => utils.isString(value) && value !== '';
+
+/**
+ * A record's picture addresses as picture items. Items already made pass as they are, so a copy
+ * handed round twice stays the same; a place the picture store had no address for is dropped.
+ */
+export function pictureItems(images: unknown): PictureItem[] {
+  if (!utils.isArray(images)) return [];
+  return images.flatMap((entry): PictureItem[] => {
+    if (address(entry)) return [{ m_image: entry }];
+    if (utils.isObject(entry) && address(entry.m_image)) return [entry as PictureItem];
+    return [];
+  });
+}
+
+/** A copy of `record` whose `images` are picture items (none when it has none). */
+export function withPictureItems<T extends object>(record: T): Omit<T, 'images'> & { images: PictureItem[] } {
+  return { ...record, images: pictureItems((record as { images?: unknown }).images) };
+}
+
+/** An institute that a bar can be made from: a record or page, or a business id to load it by. */
+export const isInstituteSource = (value: unknown): boolean => utils.isObject(value) || isBusinessId(value);
+
+/**
+ * The bar of a course or classroom page. Once the institute's page is made it is that page's bar
+ * with a way back to the page; before that (an institute still loading by id) the way back
+ * alone. Without any institute there is nothing to lead back to.
+ */
+export function detailTools(page: MaybeInstitutePage, source: unknown): ToolsInfo {
+  if (utils.isObject(page.tools)) return { ...page.tools, toInstitute: { pathname: INSTITUTE_PATH, state: { institute: page } } };
+  if (isInstituteSource(source)) return { toInstitute: { pathname: INSTITUTE_PATH, state: { institute: source } } };
+  return {};
+}
+
+/** The bar for the institute `source` names, made again when the institute's page is. */
+export function useDetailTools(source: unknown): ToolsInfo {
+  const page = useInstitutePage(source);
+  return useMemo(() => detailTools(page, source), [page, source]);
+}
+
+/** Opens the editor drawer with the form named by `typeKey`, under `title`. */
+export type DetailEditor = (typeKey: string, title: string) => void;
+
+/** What a course or classroom body reads of an editor's edit state. */
+export interface DetailEditFlags {
+  editable: boolean;
+  editor: DetailEditor | null;
+}
+
+/** The Edit value a course or classroom editor provides: its edit state and that state's dispatch. */
+export interface DetailEditValue<State extends DetailEditFlags = DetailEditFlags, Action = never> {
+  edit: State;
+  oper: Dispatch<Action>;
+}
+
+/**
+ * The editor to lay the edit slots out with: only while an editor above says it is editing and
+ * has a drawer to open. Anywhere else (the customer's pages) there is none.
+ */
+export function useDetailEditor(): DetailEditor | undefined {
+  const value = useContext(utils.context.Edit);
+  if (!utils.isObject(value) || !utils.isObject(value.edit)) return undefined;
+  const { editable, editor } = value.edit;
+  return editable === true && utils.isFunction(editor) ? (editor as DetailEditor) : undefined;
+}

@@ -1,0 +1,66 @@
+// The customer's institute page body: the page made from what the screen was opened with, then
+// its shared classrooms (certified institutes only) and its passed courses, asked side by side.
+import { useEffect, useReducer, useRef } from 'react';
+import { customerService, type ClassroomRecord, type CourseRecord } from '../../core/api';
+import { useLoading } from '../../core/loading';
+import { busyRequest, isBusinessId, useInstitutePage, type InstituteCardRow, type MaybeInstitutePage } from './institutePage';
+import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteView';
+import { InstituteView } from './InstituteView';
+
+export const ROOM_PATH = '/education/room';
+export const COURSE_PATH = '/education/course';
+export const ROOM_TIP = '加载共享教室...';
+export const COURSE_TIP = '加载课程列表...';
+
+/** A classroom card: it opens the classroom page with this institute's page beside the classroom. */
+export const roomCard = (room: ClassroomRecord, institute: MaybeInstitutePage): InstituteCardRow => ({
+  ...room,
+  to: { pathname: ROOM_PATH, state: { institute, room } },
+});
+
+/** A course card: it opens the course page with this institute's page beside the course. */
+export const courseCard = (course: CourseRecord, institute: MaybeInstitutePage): InstituteCardRow => ({
+  ...course,
+  to: { pathname: COURSE_PATH, state: { institute, course } },
+});
+
+// A page made at once is in the state from the first drawing on, with no empty frame before it.
+const startWith = (page: MaybeInstitutePage): InstituteViewState =>
+  instituteViewReducer(initialInstituteViewState(), { type: 'detail', payload: page });
+
+export interface InstituteBodyProps {
+  /** What the screen was opened with: a record, a page handed back, a business id, or nothing. */
+  institute?: unknown;
+}
+
+export function InstituteBody({ institute }: InstituteBodyProps) {
+  const { loadDispatch } = useLoading();
+  const page = useInstitutePage(institute);
+  const [state, dispatch] = useReducer(instituteViewReducer, page, startWith);
+
+  const merged = useRef(page);
+  useEffect(() => {
+    if (merged.current === page) return;
+    merged.current = page;
+    dispatch({ type: 'detail', payload: page });
+  }, [page]);
+
+  useEffect(() => {
+    const { id, certified } = page;
+    if (!isBusinessId(id) || !certified) return;
+    // Nothing back (no classroom is left to show) keeps the section hidden.
+    return busyRequest(loadDispatch, ROOM_TIP, () => customerService.getEducationInstituteRoom({ params: { businessId: id } }), (rooms) => {
+      if (rooms) dispatch({ type: 'room', payload: rooms.map((room) => roomCard(room, page)) });
+    });
+  }, [page, loadDispatch]);
+
+  useEffect(() => {
+    const { id } = page;
+    if (!isBusinessId(id)) return;
+    return busyRequest(loadDispatch, COURSE_TIP, () => customerService.getEducationInstituteCourse({ format: { businessId: id } }), (courses) =>
+      dispatch({ type: 'courses', payload: courses.map((course) => courseCard(course, page)) }),
+    );
+  }, [page, loadDispatch]);
+
+  return <InstituteView {...state} />;
+}

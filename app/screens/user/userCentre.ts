@@ -1,0 +1,34 @@
+// What the user centre shows of the signed-in user: the card's record and the menu of the
+// screens the user's client kind may open.
+import type { UserInfo } from '@kit/basic/content/InfoUser';
+import type { IconGridItem } from '@kit/mobile/content/IconGrid';
+import type { LoginState } from '../../core/login';
+
+const CUSTOMER_MENU: readonly IconGridItem[] = Object.freeze([{ icon: { m_type: 'ShoppingBag2' }, text: '我的订单', to: '/education/order' }]);
+
+const MERCHANT_MENU: readonly IconGridItem[] = Object.freeze([
+  { icon: { m_type: 'SecurePayment' }, text: '商户资质', to: '/education/register' },
+  { icon: { m_type: 'Refund2' }, text: '订单流水', to: '/education/order' },
+  { icon: { m_type: 'QrScan2' }, text: '门店二维码', to: '/education/qrcode' },
+]);
+
+const NO_MENU: readonly IconGridItem[] = Object.freeze([]);
+
+/** The menu of the signed-in client kind; nobody signed in gets none. */
+export function userMenu({ logged, client }: Pick<LoginState, 'logged' | 'client'>): readonly IconGridItem[] {
+  if (!logged) return NO_MENU;
+  if (client === 'C') return CUSTOMER_MENU;
+  if (client === 'B') return MERCHANT_MENU;
+  return NO_MENU;
+}
+
+/** The card's record: a merchant's carries its business id as a tag; nobody signed in has none. */
+export function userCard({ client, user }: Pick<LoginState, 'client' | 'user'>): UserInfo | undefined {
+  if (!user) return undefined;
+  const info = user as UserInfo;
+  if (client !== 'B') return info;
+  const { businessId } = user;
+  // A merchant record without its id shows no tag rather than "商户编号：undefined".
+  if (businessId === undefined || businessId === null || businessId === '') return info;
+  return { ...info, tag: [{ children: '商户编号：' + String(businessId) }] };
+}

@@ -1,0 +1,231 @@
+// The institute page in the built app against the stand-in's demo shop: opened from a home card,
+// by a business id (as the scanner and the order lists open it) and with nothing; signed in
+// and out; certified or not; and what a failed or late detail answer leaves behind.
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { auditPage } from '../axe';
+import { seedCache } from './seed';
+
+const DETAIL = '/api/custom/business/';
+const ROOMS = '/api/shareroom/findClassRoomByBusinessId';
+const COURSES = '/api/custom/courseOfBusiness/';
+const WATERFALL = '/api/custom/suggest/waterfall/business';
+const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
+
+const { customer } = DEMO_ACCOUNTS;
+/** A signed-in customer as a former sign-in left it; the page's reads need no real token. */
+const CUSTOMER_RECORD = { client: customer.client, phone: customer.phone, user: { phone: customer.phone, name: '138****8000' }, token: 'x.e30.y' };
+
+interface Envelope<T> {
+  success: boolean;
+  data: T;
+}
+interface InstituteRow {
+  id: number;
+  name: string;
+  notice: string;
+  businessHours: string;
+  address: string;
+  certified: boolean;
+  visible: boolean;
+  picturesBackgroundUri: string;
+  picturesAvatarUri: string;
+  picturesCarouselUri: string;
+}
+interface CourseRow {
+  name: string;
+  status: number;
+}
+
+const view = (page: Page) => page.locator('.institute-screen .institute-view');
+const section = (page: Page, title: string) => page.locator('.qk-info-card').filter({ has: page.locator('.card-title', { hasText: title }) });
+const cardTitles = (page: Page, title: string) => section(page, title).locator('.card-link h5');
+const backArrow = (page: Page) => page.getByRole('button', { name: '返回' });
+const busy = (page: Page) => page.locator('.qk-spin[aria-busy="true"]');
+const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+
+/** The API paths the page asks, in order. */
+function asked(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) paths.push(pathname);
+  });
+  return paths;
+}
+
+/** Opens the page as the scanner does: the business id alone in the route state. */
+async function openById(page: Page, id: number) {
+  await page.addInitScript((usr) => history.replaceState({ usr, key: 'pushed', idx: 1 }, ''), { institute: id });
+  await page.goto('/#/education/institute');
+}
+
+/** Opens the home screen, then the institute by id on top of it, so that there is a step back. */
+async function openByIdFromHome(page: Page, id: number) {
+  await page.goto('/#/education');
+  await expect(page.locator('.home-screen')).toBeVisible();
+  await page.evaluate((institute) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: { institute }, key: 'pushed', idx }, '', '#/education/institute');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, id);
+}
+
+async function json<T>(page: Page, path: string): Promise<T> {
+  return ((await (await page.request.get(path)).json()) as Envelope<T>).data;
+}
+
+test.describe('The institute page, for a signed-in customer', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedCache(page, CUSTOMER_RECORD);
+  });
+
+  test('opened from a home card shows its pictures, texts, hours, contact card, classrooms and courses', async ({ page }) => {
+    const rows = await json<{ entity: InstituteRow }[]>(page, `${WATERFALL}?page=0&size=10`);
+    const entity = rows.map((row) => row.entity).find((one) => one.visible && one.certified)!;
+    const rooms = await json<unknown[]>(page, `${ROOMS}?businessId=${entity.id}`);
+    const courses = (await json<CourseRow[]>(page, `${COURSES}${entity.id}`)).filter((course) => course.status !== 0);
+    expect(rooms.length).toBeGreaterThan(0);
+    const paths = asked(page);
+
+    await page.goto('/#/education');
+    await page.locator('.qk-list-card .card-link').filter({ has: page.getByRole('heading', { name: entity.name, exact: true }) }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/education/institute');
+
+    await expect(view(page).getByRole('heading', { name: entity.name })).toBeVisible();
+    await expect(view(page).getByText('公告：' + entity.notice)).toBeVisible();
+    await expect(view(page).getByText('营业时间：' + entity.businessHours)).toBeVisible();
+    await expect(page.locator('.qk-image-background .qk-div-image')).toHaveCSS('background-image', new RegExp(`url\\("${entity.picturesBackgroundUri}"\\)`));
+    const avatar = page.getByRole('img', { name: '机构头像' });
+    await expect(avatar).toHaveCSS('background-image', new RegExp(`url\\("${entity.picturesAvatarUri}"\\)`));
+    const slides = page.locator('.institute-view .qk-image-carousel .slick-slide:not(.slick-cloned) .carousel-image');
+    await expect(slides).toHaveCount(entity.picturesCarouselUri.split(',').length);
+
+    const contact = section(page, '地址及联系方式');
+    await expect(contact.getByText(entity.address)).toBeVisible();
+    await expect(contact.getByText('电话咨询享优惠')).toBeVisible();
+    await expect(contact.getByText('购买课程')).toBeVisible();
+    await expect(cardTitles(page, '共享教室')).toHaveCount(rooms.length);
+    await expect(cardTitles(page, '选课中心')).toHaveText(courses.map((course) => course.name));
+    await expect(busy(page)).toHaveCount(0);
+    // The record came with the card: the detail is not asked again.
+    expect(paths.some((path) => path.startsWith(DETAIL))).toBe(false);
+
+    // The avatar: a 60 px square over the sheet's top edge, 20 px from the right, on the picture.
+    const box = (await avatar.boundingBox())!;
+    const sheet = (await page.locator('.institute-info > .content').boundingBox())!;
+    expect([box.width, box.height]).toEqual([60, 60]);
+    expect(sheet.y - box.y).toBeCloseTo(50, 0);
+    expect(sheet.x + sheet.width - (box.x + box.width)).toBeCloseTo(20, 0);
+    expect((await page.locator('.institute-view .qk-image-carousel').boundingBox())!.height).toBeCloseTo(160, 0);
+    await page.screenshot({ path: test.info().outputPath('institute.png') });
+  });
+
+  test('opened by id 25 shows "加载机构详情..." while it asks /api/custom/business/25, then the institute', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${DETAIL}25`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const paths = asked(page);
+    await openById(page, 25);
+    await expect(page.getByText('加载机构详情...')).toBeVisible();
+    expect(paths.filter((path) => path.startsWith(DETAIL))).toEqual([`${DETAIL}25`]);
+    release();
+    await expect(view(page).getByRole('heading', { name: '榆林古城书画院' })).toBeVisible();
+    await expect(section(page, '地址及联系方式').getByText('购买课程')).toBeVisible();
+    await expect(cardTitles(page, '选课中心').first()).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+  });
+
+  test('of an uncertified institute shows "未开通免息分期", asks no classrooms and offers no "购买课程"', async ({ page }) => {
+    const institute = await json<InstituteRow>(page, `${DETAIL}5`);
+    expect(institute.certified).toBe(false);
+    const paths = asked(page);
+    await openById(page, 5);
+    await expect(view(page).getByRole('heading', { name: institute.name })).toBeVisible();
+    const contact = section(page, '地址及联系方式');
+    await expect(contact.getByText('未开通免息分期')).toBeVisible();
+    await expect(cardTitles(page, '选课中心').first()).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+    await expect(contact.getByText('购买课程')).toHaveCount(0);
+    await expect(section(page, '共享教室')).toHaveCount(0);
+    expect(paths).not.toContain(ROOMS);
+  });
+
+  test('with no route state asks nothing and shows an empty page with its back arrow', async ({ page }) => {
+    const paths = asked(page);
+    await page.goto('/#/education/institute');
+    await expect(section(page, '选课中心')).toBeVisible();
+    await expect(backArrow(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(paths.filter((path) => [DETAIL, ROOMS, COURSES].some((asked) => path.startsWith(asked)))).toEqual([]);
+    await expect(view(page).getByRole('heading')).toHaveCount(0);
+  });
+
+  for (const [failure, answer] of [
+    ['is refused', { status: 200, json: { success: false, message: '机构不存在', data: null } }],
+    ['fails', { status: 500, json: { success: false, message: '服务器错误' } }],
+  ] as const) {
+    test(`whose detail request ${failure} leaves an empty page whose back arrow works`, async ({ page }) => {
+      await page.route(`**${DETAIL}25`, (route) => route.fulfill(answer));
+      const paths = asked(page);
+      await openByIdFromHome(page, 25);
+      await expect(section(page, '选课中心')).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+      await expect(view(page).getByRole('heading')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(paths.filter((path) => path.startsWith(ROOMS) || path.startsWith(COURSES))).toEqual([]);
+      await backArrow(page).click();
+      await expect(page.locator('.home-screen')).toBeVisible();
+      expect(hashOf(page)).toBe('#/education');
+    });
+  }
+
+  test('left before its detail answer comes changes nothing when it comes', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route(`**${DETAIL}25`, async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await openByIdFromHome(page, 25);
+    await expect(page.getByText('加载机构详情...')).toBeVisible();
+    // The phone's back key, which the overlay does not hold back.
+    await page.goBack();
+    await expect(page.locator('.home-screen')).toBeVisible();
+    release();
+    await expect.poll(() => answered).toBe(true);
+    await page.waitForTimeout(300);
+    expect(hashOf(page)).toBe('#/education');
+    await expect(page.locator('.institute-screen')).toHaveCount(0);
+    await expect(busy(page)).toHaveCount(0);
+  });
+
+  test('has no serious or critical accessibility fault', async ({ page }) => {
+    await openById(page, 25);
+    await expect(cardTitles(page, '选课中心').first()).toBeVisible();
+    await expect(busy(page)).toHaveCount(0);
+    expect((await auditPage(page, (axe) => axe.include('.institute-screen'))).grave).toEqual([]);
+  });
+});
+
+test.describe('The institute page, for a signed-out customer', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedCache(page);
+  });
+
+  test(`shows only "${SIGN_IN_NOTICE}" in the contact card, which leads to the sign-in screen`, async ({ page }) => {
+    await openById(page, 25);
+    await expect(view(page).getByRole('heading', { name: '榆林古城书画院' })).toBeVisible();
+    const contact = section(page, '地址及联系方式');
+    await expect(contact.locator('.card-body')).toHaveText(SIGN_IN_NOTICE);
+    await expect(contact.getByRole('link')).toHaveCount(1);
+    await expect(busy(page)).toHaveCount(0);
+    await contact.getByRole('link', { name: SIGN_IN_NOTICE }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/login');
+  });
+});

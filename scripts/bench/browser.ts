@@ -1,0 +1,250 @@
+// The browser side of the bench: a phone-sized page with its CPU (and network) slowed, and a
+// probe in the page that notes paints, shifts and long tasks from its first script on, and
+// times a tap or a start to the end of the first frame that shows what was waited for.
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test';
+import { findChromium } from '../chromium.mjs';
+import type { Sample } from './table.ts';
+
+export const CPU_SLOWDOWN = 4;
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+// A phone that knows where it is (central Beijing), so the city label asks nothing of anyone.
+const PLACE = { geolocation: { latitude: 39.924091, longitude: 116.403414 }, permissions: ['geolocation'] };
+
+/** Round trip in ms and bytes per second each way. */
+export interface Network {
+  latency: number;
+  throughput: number;
+}
+export const MOBILE_NETWORK: Network = { latency: 150, throughput: 1.6e6 / 8 };
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium() ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh profile: no cache, no storage; the offline worker kept out unless `worker`. */
+export function phoneContext(browser: Browser, { worker = false, ...options }: BrowserContextOptions & { worker?: boolean } = {}): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: worker ? 'allow' : 'block', ...options });
+}
+
+/** What a probe watches for: a new, visible element matching `selector`, or all `texts` on the page. */
+export interface Target {
+  selector?: string;
+  /** With `selector`, the element's text must hold it. */
+  text?: string;
+  texts?: string[];
+  /** The title of the placeholder that stands where the screen is not built yet. */
+  placeholder?: string;
+}
+
+/** When the target was drawn (ms on the page's clock), or why it was not. */
+export type Seen = { at: number } | { placeholder: true } | { timeout: true };
+
+export interface Observed {
+  fcp: number | null;
+  lcp: number | null;
+  shifts: { at: number; value: number }[];
+  long: { at: number; duration: number }[];
+}
+
+interface Probe extends Observed {
+  tapAt: number | null;
+  pending: Record<string, Promise<Seen>>;
+  watch(key: string, target: Target, timeout: number): void;
+  arm(key: string, target: Target, timeout: number): void;
+}
+
+declare global {
+  interface Window {
+    bench?: Probe;
+    benchStart?: { target: Target; timeout: number };
+  }
+}
+
+/** Runs in the page before its own scripts. */
+function probe() {
+  const bench: Probe = { fcp: null, lcp: null, shifts: [], long: [], tapAt: null, pending: {}, watch, arm };
+  window.bench = bench;
+  const observe = (type: string, each: (entry: PerformanceEntry) => void) =>
+    new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  });
+  observe('largest-contentful-paint', (entry) => (bench.lcp = entry.startTime));
+  observe('layout-shift', (entry) => {
+    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+    if (!shift.hadRecentInput) bench.shifts.push({ at: shift.startTime, value: shift.value });
+  });
+  observe('longtask', (entry) => bench.long.push({ at: entry.startTime, duration: entry.duration }));
+
+  // The end of the frame after this one: what was added now has been drawn by then.
+  function frameEnd() {
+    return new Promise<number>((done) =>
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => done(performance.now());
+        after.port2.postMessage(null);
+      }),
+    );
+  }
+  const visible = (element: Element) => element.checkVisibility?.({ visibilityProperty: true }) ?? true;
+
+  function watch(key: string, target: Target, timeout: number) {
+    // Only what comes after the watch starts counts: the screen left behind may match too.
+    const before = new Set(target.selector ? [...document.querySelectorAll(target.selector)].filter(visible) : []);
+    bench.pending[key] = new Promise<Seen>((done) => {
+      const check = (): 'hit' | 'placeholder' | null => {
+        if (target.placeholder) {
+          for (const element of document.querySelectorAll('.screen-placeholder')) if (element.textContent?.trim() === target.placeholder) return 'placeholder';
+        }
+        if (target.selector) {
+          const hit = [...document.querySelectorAll(target.selector)].some(
+            (element) => !before.has(element) && visible(element) && (!target.text || element.textContent?.includes(target.text)),
+          );
+          if (!hit) return null;
+        }
+        if (target.texts && !target.texts.every((text) => document.body?.textContent?.includes(text))) return null;
+        return 'hit';
+      };
+      let over = false;
+      const finish = (seen: Seen) => {
+        if (over) return;
+        over = true;
+        changes.disconnect();
+        clearTimeout(limit);
+        done(seen);
+      };
+      const look = () => {
+        const found = check();
+        if (found === 'placeholder') finish({ placeholder: true });
+        else if (found === 'hit') {
+          changes.disconnect();
+          void frameEnd().then((at) => finish({ at }));
+        }
+      };
+      const changes = new MutationObserver(look);
+      changes.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      const limit = setTimeout(() => finish({ timeout: true }), timeout);
+      // Visibility can change with a style sheet alone; look once a frame as well.
+      const frames = () => {
+        if (over) return;
+        look();
+        requestAnimationFrame(frames);
+      };
+      requestAnimationFrame(frames);
+      look();
+    });
+  }
+
+  // The tap counts from the input event's own time stamp, before the page has seen it.
+  function arm(key: string, target: Target, timeout: number) {
+    bench.tapAt = null;
+    const taken = (event: Event) => {
+      if (bench.tapAt === null) bench.tapAt = event.timeStamp;
+    };
+    for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) window.addEventListener(type, taken, { capture: true, once: true });
+    watch(key, target, timeout);
+  }
+
+  const start = window.benchStart;
+  if (start) watch('start', start.target, start.timeout);
+}
+
+/** A page of `context` with its CPU slowed 4×, its network too when given, and the probe in it. */
+export async function slowPage(context: BrowserContext, network?: Network, start?: { target: Target; timeout: number }): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  // tsx keeps function names through a helper of its own, which the functions handed to the page call.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  if (start) await page.addInitScript((given) => (window.benchStart = given), start);
+  await page.addInitScript(probe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  if (network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.throughput,
+      uploadThroughput: network.throughput,
+    });
+  }
+  return { page, cdp };
+}
+
+/** Waits for the probe's watch `key`. */
+export async function seen(page: Page, key: string): Promise<Seen> {
+  await page.waitForFunction((name) => !!window.bench?.pending[name], key, { polling: 50 });
+  return page.evaluate((name) => window.bench!.pending[name], key);
+}
+
+/**
+ * Ms from the tap to the frame that shows each target, or why it did not come: `tap` is what
+ * taps, the targets are watched from just before it.
+ */
+export async function timeTap<K extends string>(page: Page, targets: Record<K, Target>, tap: () => Promise<void>, timeout = 5000): Promise<Record<K, Sample>> {
+  const keys = Object.keys(targets) as K[];
+  await page.evaluate(
+    ([given, limit]: readonly [Record<string, Target>, number]) => {
+      const bench = window.bench!;
+      Object.entries(given).forEach(([key, target], k) => (k === 0 ? bench.arm(key, target, limit) : bench.watch(key, target, limit)));
+    },
+    [targets as Record<string, Target>, timeout] as const,
+  );
+  await tap();
+  const times = {} as Record<K, Sample>;
+  for (const key of keys) {
+    const result = await seen(page, key);
+    const tapAt = await page.evaluate(() => window.bench!.tapAt);
+    times[key] = 'placeholder' in result ? NOT_BUILT : 'timeout' in result ? `timed out (${timeout / 1000} s)` : tapAt === null ? 'no tap seen' : result.at - tapAt;
+  }
+  return times;
+}
+
+export const NOT_BUILT = 'n/a (screen not built)';
+
+export function observed(page: Page): Promise<Observed> {
+  return page.evaluate(() => {
+    const { fcp, lcp, shifts, long } = window.bench!;
+    return { fcp, lcp, shifts, long };
+  });
+}
+
+/** Follows the page's requests from now on: the bytes moved, and a wait for a quiet network. */
+export function followNetwork(cdp: CDPSession, quietFor = 1000) {
+  const open = new Set<string>();
+  let bytes = 0;
+  let changed = () => {};
+  cdp.on('Network.requestWillBeSent', ({ requestId }: { requestId: string }) => {
+    open.add(requestId);
+    changed();
+  });
+  const ended = ({ requestId, encodedDataLength = 0 }: { requestId: string; encodedDataLength?: number }) => {
+    open.delete(requestId);
+    bytes += encodedDataLength;
+    changed();
+  };
+  cdp.on('Network.loadingFinished', ended);
+  cdp.on('Network.loadingFailed', ended);
+  return {
+    bytes: () => bytes,
+    /** Resolves once no request has been in flight for `quietFor` ms, or after `limit` ms. */
+    quiet: (limit: number) =>
+      new Promise<void>((done) => {
+        let timer: NodeJS.Timeout | undefined;
+        const finish = () => {
+          clearTimeout(timer);
+          clearTimeout(cap);
+          changed = () => {};
+          done();
+        };
+        const cap = setTimeout(finish, limit);
+        changed = () => {
+          clearTimeout(timer);
+          if (open.size === 0) timer = setTimeout(finish, quietFor);
+        };
+        changed();
+      }),
+  };
+}

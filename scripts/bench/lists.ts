@@ -1,0 +1,124 @@
+// The long lists on the kit's test page, CPU slowed: handing a list of 500 cards ten more, and
+// scrolling through 300. Cards and orders are made as the home and order screens make them.
+import type { Browser } from '@playwright/test';
+import { phoneContext, slowPage } from './browser.ts';
+
+export type ListKind = 'cards' | 'orders';
+
+const LISTS: Record<ListKind, { component: string; item: string; props: Record<string, unknown> }> = {
+  cards: { component: 'ListCard', item: '.qk-list-card .masonry-item', props: {} },
+  orders: { component: 'ListOrder', item: '.qk-list-order .qk-info-card', props: { m_childHeight: 120 } },
+};
+
+/** In the page: draws the list of `count` rows, resolves once all are there and have settled. */
+function pageTools() {
+  const picture = (hue: number) =>
+    'data:image/svg+xml,' +
+    encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><rect width="750" height="420" fill="hsl(${hue},70%,62%)"/>` +
+        `<circle cx="${150 + (hue % 5) * 110}" cy="120" r="50" fill="#fff" fill-opacity=".75"/></svg>`,
+    );
+  const card = (k: number) => ({
+    height: 220,
+    image: picture((k * 47) % 360),
+    to: { pathname: '/education/institute', state: { institute: { id: k + 1 } } },
+    info: { title: `第${k + 1}家培训机构`, desc: '小班教学，名师授课，周末与寒暑假开班', mark: ['小班教学', '免费试听'], notice: '暑期班火热报名中', time: '每天 09:00-20:30' },
+  });
+  const order = (k: number) => ({
+    time: 1751335200000 + k * 3_600_000,
+    order: `QK2025070${k}`,
+    info: { title: `第${k + 1}家培训机构 · 钢琴一对一`, desc: '每周两次，共 24 课时', price: { now: 1234.5 + k, installment: [0, 3, 6, 12][k % 4], status: k % 4 } },
+  });
+  const frameEnd = () =>
+    new Promise<number>((done) =>
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => done(performance.now());
+        after.port2.postMessage(null);
+      }),
+    );
+  return { card, order, frameEnd };
+}
+
+async function listPage(browser: Browser, url: string) {
+  const context = await phoneContext(browser);
+  const { page } = await slowPage(context);
+  await page.goto(url);
+  await page.waitForFunction(() => !!window.harness);
+  // Through the protocol, which the page's content policy does not stop as it stops a script tag.
+  await page.evaluate(`window.benchLists = (${pageTools.toString()})();`);
+  return { context, page };
+}
+
+declare global {
+  interface Window {
+    benchLists: ReturnType<typeof pageTools>;
+  }
+}
+
+/** Ms from handing a list of 500 rows ten more to the end of the first frame that holds 510. */
+export async function appendOnce(browser: Browser, url: string, kind: ListKind): Promise<number> {
+  const { context, page } = await listPage(browser, url);
+  try {
+    return await page.evaluate(async ({ component, item, props, kind }) => {
+      const { card, order, frameEnd } = window.benchLists;
+      const row = kind === 'cards' ? card : order;
+      const show = (rows: unknown[]) => window.harness.show('mobileComponents', component, { ...props, m_children: rows });
+      const held = (n: number) => document.querySelectorAll(item).length >= n;
+      const rows = Array.from({ length: 500 }, (_, k) => row(k));
+      show(rows);
+      while (!held(500)) await frameEnd();
+      // Let the list and its pictures settle before the timed step.
+      await new Promise((done) => setTimeout(done, 1500));
+      await frameEnd();
+      const more = [...rows, ...Array.from({ length: 10 }, (_, k) => row(500 + k))];
+      return new Promise<number>((done) => {
+        let start = 0;
+        const watch = new MutationObserver(() => {
+          if (!held(510)) return;
+          watch.disconnect();
+          void frameEnd().then((end) => done(end - start));
+        });
+        watch.observe(document.getElementById('stage')!, { childList: true, subtree: true });
+        start = performance.now();
+        show(more);
+      });
+    }, { ...LISTS[kind], kind });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest frame (ms between two frames) while a list of 300 rows is scrolled from top to bottom, 120 px a frame. */
+export async function scrollOnce(browser: Browser, url: string, kind: ListKind): Promise<number> {
+  const { context, page } = await listPage(browser, url);
+  try {
+    return await page.evaluate(async ({ component, item, props, kind }) => {
+      const { card, order, frameEnd } = window.benchLists;
+      const row = kind === 'cards' ? card : order;
+      window.harness.show('mobileComponents', component, { ...props, m_children: Array.from({ length: 300 }, (_, k) => row(k)) });
+      while (document.querySelectorAll(item).length < 300) await frameEnd();
+      await new Promise((done) => setTimeout(done, 1500));
+      // The box that scrolls: the list's nearest scrolling ancestor, else the page.
+      let box: Element | null = document.querySelector(item);
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      const scroller = box ?? document.scrollingElement!;
+      const step = 120;
+      let longest = 0;
+      let last = await frameEnd();
+      return new Promise<number>((done) => {
+        const next = (now: number) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          if (scroller.scrollTop === before) done(longest);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      });
+    }, { ...LISTS[kind], kind });
+  } finally {
+    await context.close();
+  }
+}
