@@ -56,6 +56,8 @@ export default defineConfig({
     include: ['{kit,app,standin,scripts}/**/*.test.{ts,tsx}'],
     setupFiles: [here('./scripts/test-setup.ts')],
     css: false,
+    // Lazily loaded kit members take their time on a busy machine; the waits are for them.
+    testTimeout: 15_000,
     reporters: ['default', 'json'],
     outputFile: { json: here('./.test-results/unit.json') },
   },

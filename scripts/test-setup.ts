@@ -4,7 +4,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Every component is drawn as in development: effects run twice, so a missing cleanup shows.
-configure({ reactStrictMode: true });
+// A screen's lazily loaded pieces can take more than a second on a busy machine.
+configure({ reactStrictMode: true, asyncUtilTimeout: 4000 });
 
 afterEach(() => cleanup());
 

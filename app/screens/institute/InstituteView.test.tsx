@@ -40,7 +40,7 @@ const section = (title: string) => screen.getByText(title, { selector: '.card-ti
 describe('The institute page body while its screen edits', () => {
   it.each([
     ['背景图', 'background', '上传背景图片'],
-    ['编辑', 'avatar', '上传头像'],
+    ['上传头像', 'avatar', '上传头像'],
     ['基本信息', 'info', '编辑基本信息'],
     ['轮播图', 'carousel', '编辑轮播图'],
     ['功能栏', 'tools', '编辑功能栏'],
@@ -56,7 +56,7 @@ describe('The institute page body while its screen edits', () => {
     draw(PAGE, editing(vi.fn()));
     const slotOf = async (name: string) => (await screen.findByRole('button', { name })).closest('.qk-edit')?.parentElement;
     expect((await slotOf('背景图'))?.className).toBe('qk-image-background-blank');
-    expect(await slotOf('编辑')).toBe(screen.getByRole('img', { name: '机构头像' }));
+    expect(await slotOf('上传头像')).toBe(screen.getByRole('img', { name: '机构头像' }));
     expect((await slotOf('基本信息'))?.classList.contains('info')).toBe(true);
     expect((await slotOf('轮播图'))?.classList.contains('qk-image-carousel')).toBe(true);
     expect((await slotOf('功能栏'))?.closest('.qk-info-card')).toBe(section('地址及联系方式'));

@@ -37,7 +37,8 @@ const NO_TOOLS = {};
 /** The edit mark of one section, or nothing outside editing. */
 function slot(editor: InstituteEditor | undefined, typeKey: string, title: string, text?: string): ReactNode {
   if (!editor) return null;
-  return <EditSlot m_text={text} onClick={() => editor(typeKey, title)} />;
+  // A slot without a label is named by what its tap opens, apart from the bar's own "编辑".
+  return <EditSlot m_text={text} aria-label={text ? undefined : title} onClick={() => editor(typeKey, title)} />;
 }
 
 // The add links lead to the editors, where classrooms and courses are edited: they stay

@@ -22,7 +22,7 @@ export interface EditSlotProps extends Omit<IconTextProps, 'style'> {
 
 interface Operation {
   glyph: string;
-  /** What a reader hears when the slot shows no label. */
+  /** What a reader hears when the slot shows no label and is given no name. */
   name: string;
 }
 
@@ -51,7 +51,7 @@ function EditSlotView({ m_edit, m_insert, on: _on, className, style: _style, onC
   const labelled = !isInvalid(rest.m_text) && rest.m_text !== '' && rest.m_text !== false;
   // A slot that does something is a button, named by its label or else by its operation.
   const press = isFunction(onClick)
-    ? { ...pressProps((event: MouseEvent<HTMLDivElement>) => onClick(event)), 'aria-label': labelled ? undefined : operation.name }
+    ? { ...pressProps((event: MouseEvent<HTMLDivElement>) => onClick(event)), 'aria-label': labelled ? undefined : (rest['aria-label'] ?? operation.name) }
     : {};
   return (
     <Center className={classText}>
