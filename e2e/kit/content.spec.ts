@@ -14,8 +14,9 @@ test.describe('An InfoText in the browser', () => {
     });
     const plan = page.getByText('分 6 期');
     const state = page.getByText('支付完成');
-    await expect(plan).toHaveCSS('color', 'rgb(9, 88, 217)');
-    await expect(state).toHaveCSS('color', 'rgb(56, 158, 13)');
+    // The blue and green tags, in the deeper shades that read on their light grounds.
+    await expect(plan).toHaveCSS('color', 'rgb(0, 62, 179)');
+    await expect(state).toHaveCSS('color', 'rgb(19, 82, 0)');
     for (const tag of [plan, state]) expect((await tag.boundingBox())!.width).toBe(55);
     const amount = page.locator('.qk-info-text-price-now');
     await expect(amount).toHaveText('￥1,234.5');
