@@ -8,7 +8,7 @@ import { linkTarget } from '@kit/base/route';
 import { businessService, type ReviewStatus } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin } from '../../core/login';
-import { DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInstitutePage } from './institutePage';
+import { busyRequest, DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInstitutePage } from './institutePage';
 import { initialInstituteViewState, instituteViewReducer } from './instituteView';
 import { InstituteView } from './InstituteView';
 import { InstituteEditForm } from './InstituteEditForm';
@@ -95,25 +95,12 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
 
   useEffect(() => {
     if (utils.isInvalid(businessId) || businessId === '') return;
-    let current = true;
-    loadDispatch(DETAIL_TIP);
-    businessService.getBusinessInstitute({ params: { businessId } }).then(
-      (record) => {
-        if (!current) return;
-        loadDispatch('end');
-        const published = mapInstitutePage(record);
-        if (!published) return;
-        setPage(published);
-        viewDispatch({ type: 'detail', payload: published });
-      },
-      () => {
-        if (current) loadDispatch('end');
-      },
-    );
-    return () => {
-      if (current) loadDispatch('end');
-      current = false;
-    };
+    return busyRequest(loadDispatch, DETAIL_TIP, () => businessService.getBusinessInstitute({ params: { businessId } }), (record) => {
+      const published = mapInstitutePage(record);
+      if (!published) return;
+      setPage(published);
+      viewDispatch({ type: 'detail', payload: published });
+    });
   }, [businessId, loadDispatch]);
 
   const rooms = useBusinessRooms(page, reviewTip);

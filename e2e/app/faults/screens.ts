@@ -39,6 +39,9 @@ export interface ScreenRow {
 }
 
 const byText = (text: string | RegExp) => (page: Page) => page.getByText(text).first();
+const editPair = (record: Record<string, unknown>) => ({ readData: record, editData: record });
+/** The merchant's own institute page, as its lists hand it to the editors. */
+const MY_INSTITUTE = { id: DEMO.institute.id, info: { title: DEMO.institute.name }, tools: { certified: true, address: '北京市东城区东四北大街107号', phone: '010-64000000' } };
 
 async function signIn(page: Page) {
   await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.customer.phone);
@@ -151,8 +154,25 @@ export const QUIET_SCREENS: ScreenRow[] = [
   { name: 'the user centre (customer)', address: '/education/user', client: 'C', paths: [], frame: '.user-screen', works: byText('我的订单'), tab: '我的' },
   { name: 'the user centre (merchant)', address: '/education/user', client: 'B', paths: [], frame: '.user-screen', works: byText('门店二维码'), tab: '我的' },
   { name: 'the merchant QR code', address: '/education/qrcode', client: 'B', paths: [], frame: '.institute-qr-screen', works: (page) => page.locator('.institute-qr-screen svg').first() },
-  { name: 'the course editor', address: '/education/my/course', client: 'B', paths: [], frame: '.screen-placeholder', works: byText('编辑课程') },
-  { name: 'the classroom editor', address: '/education/my/room', client: 'B', paths: [], frame: '.screen-placeholder', works: byText('编辑教室') },
+  {
+    name: 'the course editor',
+    address: '/education/my/course',
+    client: 'B',
+    // A course of the merchant's list: the pair of its read and edit copies.
+    state: { course: editPair({ id: DEMO.course.id, institute: DEMO.institute.id, status: 1, data: { id: DEMO.course.id, businessId: DEMO.institute.id }, images: [], imagesUrl: [], info: { title: DEMO.course.name }, labels: { ages: '4-8岁', limit: '1人' } }), institute: MY_INSTITUTE },
+    paths: [],
+    frame: '.course-edit-screen',
+    works: byText(DEMO.course.name),
+  },
+  {
+    name: 'the classroom editor',
+    address: '/education/my/room',
+    client: 'B',
+    state: { room: editPair({ id: DEMO.room.id, institute: DEMO.institute.id, status: 1, data: { id: DEMO.room.id, businessId: DEMO.institute.id }, images: [], imagesUrl: [], info: { title: DEMO.room.name } }), institute: MY_INSTITUTE },
+    paths: [],
+    frame: '.room-edit-screen',
+    works: byText(DEMO.room.name),
+  },
   { name: 'the mall', address: '/mall', client: null, paths: [], frame: '.mall-screen', works: byText('商城主页') },
   {
     name: 'the classroom page',

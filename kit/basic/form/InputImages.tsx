@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useRef, type HTMLAttributes, type ReactNode }
 import { markComponent } from '../../base/component';
 import { getBase64 } from '../../base/picture';
 import { useClassName } from '../../base/style';
-import { isArray, isFunction, isObject } from '../../base/types';
+import { isArray, isFunction, isObject, isString } from '../../base/types';
 import { BARE_BUTTON } from '../button/press';
 import { Icon } from '../icon/Icon';
 import { PickCard, PickTip, pictureRefusal, reportRefusal, useLive, type RefusalReport } from './pick';
@@ -39,6 +39,7 @@ export interface InputImagesProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   disabled?: boolean;
 }
 
+const isStoredRef = (item: PictureItem) => isString(item.bucket) && item.bucket !== '' && isString(item.name) && item.name !== '';
 const statusOf = (item: PictureItem): PictureStatus => item.status ?? (item.url ? 'done' : 'error');
 
 // The cards as they are shown and handed on: copies of the caller's items with their status.
@@ -83,8 +84,10 @@ function InputImagesView({ m_tip, m_aspect: _aspect, m_maxSize = 1, m_error, val
     );
   };
 
-  // A removal hands on the good pictures that remain; failed ones drop out with it.
-  const remove = (card: PictureItem) => propose(latest.current.filter((item) => item !== card && statusOf(item) === 'done'));
+  // A removal hands on the good pictures that remain; failed ones drop out with it, except a
+  // stored picture whose address could not be had: its stored reference is still good, and
+  // dropping it with another picture's removal would lose it without a word.
+  const remove = (card: PictureItem) => propose(latest.current.filter((item) => item !== card && (statusOf(item) === 'done' || (statusOf(item) === 'error' && isStoredRef(item)))));
 
   return (
     <div className={classText} {...rest}>

@@ -1,0 +1,18 @@
+// The forms of the classroom editor: the name and description, and the pictures, which also roll
+// behind the top of the classroom's page.
+import type { EditFormProps } from '../course/detailEditScreen';
+import { EmptyForm, ImagesForm, TextInfoForm } from '../course/EditFormParts';
+
+const ROOM_TEXTS = { title: '标题', titleMessage: '请输入标题！', desc: '描述' };
+
+/** The form of the section `typeKey`; any other key shows an empty block. */
+export function RoomEditForm(props: EditFormProps) {
+  switch (props.typeKey) {
+    case 'info':
+      return <TextInfoForm {...props} {...ROOM_TEXTS} />;
+    case 'images':
+      return <ImagesForm {...props} field="pictures" />;
+    default:
+      return <EmptyForm />;
+  }
+}

@@ -1,0 +1,176 @@
+// The classroom editor over a scripted server: its forms, its save (no review status, pictures
+// into the classroom bucket), a refusal, and the delete by the classroom's id.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, utils } from '@kit';
+import { useHistory } from '@kit/mobile/router';
+import { mapClassroom } from '../../core/api';
+import { initialLoginState, type LoginValue } from '../../core/login';
+import { newRoomTemplate } from '../institute/myInstituteState';
+import { RoomEditScreen } from './RoomEditScreen';
+
+const SAVE = '/api/shareroom/saveShareRoom';
+const DELETE = '/api/shareroom/deleteShareRoom';
+const UPLOAD = '/api/minio/upload';
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
+
+const INSTITUTE = { id: 1, info: { title: '青禾音乐' }, tools: { address: '东四北大街107号', phone: '010-1', certified: true } };
+const ROOM = mapClassroom({
+  id: 501,
+  businessId: 1,
+  status: 1,
+  classroomName: '钢琴房',
+  classroomInfo: '约 15 平方米',
+  pictures: 'institute-1-room/images0_a',
+  picturesUri: 'http://p/a.png',
+});
+const stored = { room: { readData: ROOM, editData: ROOM }, institute: INSTITUTE };
+const fresh = { room: { editData: newRoomTemplate(1) }, institute: INSTITUTE };
+
+const ok = (data: unknown) => ({ success: true, message: '成功', data });
+
+let answers: Record<string, () => Promise<unknown>>;
+let calls: { path: string; options: Record<string, unknown> | undefined }[];
+
+beforeAll(async () => {
+  await Promise.all([import('@kit/basic/content/InfoText'), import('@kit/mobile/pay')]);
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  calls = [];
+  answers = { [SAVE]: async () => ok(640), [UPLOAD]: async () => ok(null), [DELETE]: async () => ok(null) };
+  const answer = (path: string, options?: unknown) => {
+    calls.push({ path, options: options as Record<string, unknown> | undefined });
+    return (answers[path] ?? (async () => ok(null)))() as never;
+  };
+  vi.spyOn(http, 'GET').mockImplementation(answer);
+  vi.spyOn(http, 'POST').mockImplementation(answer);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('.ant-modal-root').forEach((node) => node.remove());
+});
+afterAll(async () => {
+  await act(() => new Promise((done) => setTimeout(done, 200)));
+});
+
+const merchant: LoginValue = {
+  loginState: { ...initialLoginState, client: 'B', logged: true, phone: '13900139000', user: { phone: '13900139000', businessId: 1 } },
+  loginDispatch: () => {},
+};
+
+function Routed() {
+  const history = useHistory();
+  return <RoomEditScreen history={history} location={history.location} match={{ url: '/education/my/room' }} />;
+}
+
+function Opened() {
+  return <output aria-label="已打开">{useLocation().pathname}</output>;
+}
+
+function open(state: unknown) {
+  return render(
+    <utils.context.Loading.Provider value={{ loadDispatch: () => {} }}>
+      <utils.context.Login.Provider value={merchant}>
+        <MemoryRouter initialEntries={['/education/my/institute', { pathname: '/education/my/room', state }]} initialIndex={1}>
+          <Routes>
+            <Route path="/education/my/room" element={<Routed />} />
+            <Route path="*" element={<Opened />} />
+          </Routes>
+        </MemoryRouter>
+      </utils.context.Login.Provider>
+    </utils.context.Loading.Provider>,
+  );
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const bar = () => document.querySelector('.qk-mobile-navbar') as HTMLElement;
+const drawers = () => screen.queryAllByRole('dialog').filter((node) => node.classList.contains('detail-editor'));
+const saves = () => calls.filter(({ path }) => path === SAVE).map(({ options }) => options?.data as Record<string, unknown>);
+const dialogTitled = async (title: string) => (await screen.findAllByText(title, { selector: '.ant-modal-title' })).at(-1)!.closest('.ant-modal') as HTMLElement;
+const pngFile = (name: string) => new File([Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0))], name, { type: 'image/png' });
+
+async function startEditing(user: User) {
+  await user.click(within(bar()).getByRole('button', { name: '编辑' }));
+  await screen.findByRole('button', { name: '基本信息' });
+}
+
+async function openForm(user: User, slot: string) {
+  await user.click(screen.getAllByRole('button', { name: slot })[0]);
+  return within(await waitFor(() => drawers()[0] ?? Promise.reject(new Error('no drawer'))));
+}
+
+async function submit(user: User) {
+  await user.click(within(drawers()[0]).getByRole('button', { name: '提交' }));
+  await waitFor(() => expect(drawers()).toEqual([]));
+}
+
+async function save(user: User) {
+  await user.click(within(bar()).getByRole('button', { name: '保存' }));
+}
+
+describe('The classroom editor', () => {
+  it('saves new texts without a review status, leaving the stored pictures as they are', async () => {
+    const user = userEvent.setup();
+    open(stored);
+    await startEditing(user);
+    const form = await openForm(user, '基本信息');
+    expect(form.getByRole('textbox', { name: '标题' })).toHaveValue('钢琴房');
+    await user.clear(form.getByRole('textbox', { name: '标题' }));
+    await user.type(form.getByRole('textbox', { name: '标题' }), '阳光大教室');
+    await submit(user);
+    await save(user);
+    await dialogTitled('保存成功！');
+    const { status: _status, ...server } = ROOM.data;
+    const [body] = saves();
+    expect(body).toEqual({ ...server, classroomName: '阳光大教室', classroomInfo: '约 15 平方米' });
+    expect(body).not.toHaveProperty('status');
+    expect(calls.some(({ path }) => path === UPLOAD)).toBe(false);
+    expect(screen.getByRole('heading', { name: '阳光大教室' })).toBeInTheDocument();
+  });
+
+  it('opens the pictures form from its rolling background and puts a new classroom\'s pictures into the classroom bucket', async () => {
+    const user = userEvent.setup();
+    open(fresh);
+    expect(await within(bar()).findByRole('button', { name: '编辑' })).toBeInTheDocument();
+    expect(within(bar()).queryByRole('button', { name: '删除' })).toBeNull();
+    await startEditing(user);
+    expect(screen.getAllByRole('button', { name: '图文详情' })).toHaveLength(2);
+    let form = await openForm(user, '图文详情');
+    await user.upload((await form.findByRole('group', { name: '图文详情' })).querySelector('input[type=file]') as HTMLInputElement, pngFile('a.png'));
+    await waitFor(() => expect(form.getAllByRole('button', { name: /^删除第/ })).toHaveLength(1));
+    await submit(user);
+    form = await openForm(user, '基本信息');
+    await user.type(form.getByRole('textbox', { name: '标题' }), '舞蹈室');
+    await submit(user);
+    await save(user);
+    await dialogTitled('保存成功！');
+    const upload = calls.find(({ path }) => path === UPLOAD)?.options?.params as { bucketName: string; objectName: string };
+    expect(upload).toEqual({ bucketName: 'institute-1-room', objectName: expect.stringMatching(/^images0_/) });
+    expect(saves()[0]).toMatchObject({ id: -1, businessId: 1, classroomName: '舞蹈室', pictures: 'institute-1-room/' + upload.objectName });
+    // Stored now under the id the server gave: it can be deleted, by that id.
+    await user.click(within(bar()).getByRole('button', { name: '删除' }));
+    await user.click(within(await dialogTitled('删除本教室操作不可逆！是否继续删除？')).getByRole('button', { name: '确认' }));
+    await dialogTitled('删除成功！');
+    expect(calls.find(({ path }) => path === DELETE)?.options).toEqual({ params: { id: 640 } });
+    expect(await screen.findByRole('status', { name: '已打开' })).toHaveTextContent('/education/my/institute');
+  });
+
+  it("tells the server's refusal and keeps the edits", async () => {
+    const user = userEvent.setup();
+    answers[SAVE] = async () => ({ success: false, message: '机构尚未认证，暂不能发布共享教室' });
+    open(stored);
+    await startEditing(user);
+    const form = await openForm(user, '基本信息');
+    await user.type(form.getByRole('textbox', { name: '描述' }), '，带空调');
+    await submit(user);
+    await save(user);
+    expect(await dialogTitled('保存失败，请稍后重试...')).toHaveTextContent('机构尚未认证，暂不能发布共享教室');
+    expect(screen.queryByText('保存成功！')).toBeNull();
+    await startEditing(user);
+    expect(screen.getByText('约 15 平方米，带空调')).toBeInTheDocument();
+  });
+});
