@@ -109,6 +109,15 @@ export class Store {
     return true;
   }
 
+  /** One institute's courses and classrooms as they were loaded, the rest of the shop as it is. */
+  restoreOffers(businessId: number): void {
+    for (const table of [this.courses, this.classrooms] as Map<number, { businessId: number }>[]) {
+      for (const [id, row] of table) if (row.businessId === businessId) table.delete(id);
+    }
+    for (const row of structuredClone(this.seed.courses)) if (row.businessId === businessId) this.courses.set(row.id, row);
+    for (const row of structuredClone(this.seed.classrooms)) if (row.businessId === businessId) this.classrooms.set(row.id, row);
+  }
+
   /** Back to the demo data as it was loaded. */
   reset(): void {
     const data = structuredClone(this.seed);

@@ -12,10 +12,11 @@ const ROOM_SAVE = '/api/shareroom/saveShareRoom';
 const UPLOAD = '/api/minio/upload';
 const COURSE_BUCKET = `institute-${OWN}-course`;
 
-// The tests share the demo merchant's courses and classrooms: one after another.
+// The tests share the demo merchant's courses and classrooms: one after another, each putting them
+// back as they were (and only them: the suites beside these edit the institute itself).
 test.describe.configure({ mode: 'default' });
 test.afterEach(async ({ request }) => {
-  await request.post('/__standin/reset');
+  expect((await request.post('/__standin/offers', { data: { businessId: OWN } })).ok()).toBe(true);
 });
 
 /** A small PNG: enough for the picture fields, which read it as a data address. */

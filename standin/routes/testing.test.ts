@@ -162,14 +162,33 @@ describe('The test-only routes', () => {
     expect((await restore(99999)).status).toBe(400);
   });
 
+  it("put one institute's courses and classrooms back, leaving the institute and the other shops as they are", async () => {
+    const merchant = await (
+      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, { method: 'POST' })
+    ).json();
+    const headers = { authorization: `Bearer ${merchant.token}`, 'content-type': 'application/json' };
+    const own = DEMO_ACCOUNTS.merchant.businessId;
+    const coursesOf = async (businessId: number) => (await (await fetch(`${server.url}/api/custom/courseOfBusiness/${businessId}`)).json()).data.length;
+    const [ownBefore, otherBefore] = [await coursesOf(own), await coursesOf(2)];
+    await fetch(`${server.url}/api/course/business/save`, { method: 'POST', headers, body: JSON.stringify({ id: -1, businessId: own, name: '新课', status: 1 }) });
+    const copy = (await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers })).json()).data;
+    await fetch(`${server.url}/api/businessReview/upload/base`, { method: 'POST', headers, body: JSON.stringify({ ...copy, name: '改过的名字', status: 0 }) });
+    expect(await coursesOf(own)).toBe(ownBefore + 1);
+
+    const restore = await fetch(`${server.url}/__standin/offers`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId: own }) });
+    expect(restore.status).toBe(200);
+    expect([await coursesOf(own), await coursesOf(2)]).toEqual([ownBefore, otherBefore]);
+    expect((await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers })).json()).data.name).toBe('改过的名字');
+  });
+
   it('are not there without the setting', async () => {
     const closed = await startStandin({ testRoutes: false });
     const answers = await Promise.all(
-      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics'], ['GET', '/__standin/sms?phone=13700003333'], ['POST', '/__standin/account'], ['POST', '/__standin/institute']].map(([method, url]) =>
+      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics'], ['GET', '/__standin/sms?phone=13700003333'], ['POST', '/__standin/account'], ['POST', '/__standin/institute'], ['POST', '/__standin/offers']].map(([method, url]) =>
         closed.app.inject({ method: method as 'GET' | 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined }),
       ),
     );
-    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404, 404, 404, 404]);
+    expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404, 404, 404, 404, 404]);
     expect((await closed.app.inject({ url: '/api/custom/course/types' })).json().data).toHaveLength(10);
     await closed.close();
   });

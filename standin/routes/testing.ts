@@ -6,7 +6,7 @@
 // registering), set the review verdict on a merchant's qualification (POST /__standin/qualification),
 // empty the course topics
 // (DELETE /__standin/topics, as a shop that has none yet), put one institute back as it started
-// (POST /__standin/institute), write odd values over the members of a stored record (POST
+// (POST /__standin/institute) or its courses and classrooms (POST /__standin/offers), write odd values over the members of a stored record (POST
 // /__standin/patch: markup, long texts, numbers where texts belong), and put the shop back as it
 // started.
 import type { Socket } from 'node:net';
@@ -144,6 +144,14 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
 
   // One institute as it started, so that a suite editing it need not reset the whole shop
   // under the suites that run beside it.
+  // An institute's courses and classrooms put back, so that an editor test leaves the shop as it
+  // found it without undoing what tests beside it do to the institute itself.
+  app.post(`${TEST_PREFIX}/offers`, async (request) => {
+    const businessId = integer(savedFields(request.body), 'businessId', { min: 1 });
+    store.restoreOffers(businessId);
+    return answer(businessId);
+  });
+
   app.post(`${TEST_PREFIX}/institute`, async (request) => {
     const businessId = integer(savedFields(request.body), 'businessId', { min: 1 });
     if (!store.restoreInstitute(businessId)) throw new BadInput('no institute of that id was loaded');
