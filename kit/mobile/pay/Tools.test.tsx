@@ -62,6 +62,11 @@ describe('A Tools bar', () => {
     expect(screen.getByRole('status', { name: '位置' })).toHaveTextContent('/map ' + JSON.stringify({ goto: GOTO }));
   });
 
+  it('names the map link in words while the institute has given no address', () => {
+    render(<Tools m_tools={{ ...TOOLS, address: '' }} />);
+    expect(screen.getByRole('link', { name: '暂无地址' })).toBeInTheDocument();
+  });
+
   it.each<[ToolsKind, ToolsInfo, boolean, boolean]>([
     ['course', TOOLS, true, true],
     ['course', { ...TOOLS, toInstitute: undefined }, false, true],

@@ -28,6 +28,9 @@ export interface ToolsInfo {
 
 export type ToolsKind = 'institute' | 'course' | 'classroom';
 
+/** What the address entry says while the institute has given none. */
+export const NO_ADDRESS = '暂无地址';
+
 export interface ToolsProps extends Omit<FlexBoxProps, 'children'> {
   m_type?: ToolsKind;
   m_tools?: ToolsInfo;
@@ -81,7 +84,8 @@ function bars(kind: ToolsKind, tools: ToolsInfo, showPay: () => void) {
         </Placed>
       ) : null}
       <Placed m_align="center" to={toMap}>
-        <IconText m_type="horizontal" m_icon={icon('MapPin5')} m_text={address} />
+        {/* Without an address the link would be named by its glyph alone. */}
+        <IconText m_type="horizontal" m_icon={icon('MapPin5')} m_text={address || NO_ADDRESS} />
       </Placed>
     </ToolBar>,
     <ToolBar key="phone">
