@@ -68,7 +68,8 @@ test.describe('The first start', () => {
   test('registers the offline cache worker at the site root', async ({ page }) => {
     await page.goto('/');
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? null))
+      // The worker installs once the page is idle, which a busy machine puts off.
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? null), { timeout: 20_000 })
       .toMatch(/\/service-worker\.js$/);
   });
 });
