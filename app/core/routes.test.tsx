@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http } from '@kit';
+import { takeEarlyHomeLoad } from '../screens/home/firstLoad';
 import type { ScreenProps } from './routes';
 import { BusinessRoutes, CustomerRoutes } from './routes';
 
@@ -54,4 +57,30 @@ describe('A home shell\'s tab bar', () => {
       expect(tabTargets()).toEqual(['#/education', '#/education/find', '#/education/user']);
     },
   );
+});
+
+describe('A tap on "首页"', () => {
+  const homeRequests = () =>
+    vi.mocked(http.GET).mock.calls.map(([path]) => path).filter((path) => ['/api/custom/suggest/hotWords', '/api/custom/course/types', '/api/custom/suggest/carousel'].includes(path));
+  afterEach(() => {
+    takeEarlyHomeLoad();
+    vi.restoreAllMocks();
+  });
+
+  it('from another tab sets the home screen\'s first requests off with the tap, once', async () => {
+    vi.spyOn(http, 'GET').mockImplementation(() => new Promise(() => {}));
+    await open('/education/find');
+    await userEvent.click(screen.getByRole('link', { name: '首页' }));
+    expect(await screen.findByText('HomeScreen /education')).toBeInTheDocument();
+    expect(homeRequests()).toHaveLength(3);
+    expect(takeEarlyHomeLoad()).toBeDefined();
+  });
+
+  it('on the home screen itself sets nothing off', async () => {
+    vi.spyOn(http, 'GET').mockImplementation(() => new Promise(() => {}));
+    await open('/education');
+    await userEvent.click(screen.getByRole('link', { name: '首页' }));
+    expect(homeRequests()).toHaveLength(0);
+    expect(takeEarlyHomeLoad()).toBeUndefined();
+  });
 });

@@ -1,11 +1,12 @@
 // The two route tables, chosen by the signed-in client kind, and the home shells with their
 // tab bars. Every screen is fetched with its own chunk the first time its address is opened,
 // and stands in a boundary of its own, so that one failing screen leaves the others working.
-import { createContext, Suspense, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes, type Location } from 'react-router-dom';
 import { mobileComponents } from '@kit';
 import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
 import type { TabItem } from '@kit/mobile/frame/TabBar';
+import { startEarlyHomeLoad } from '../screens/home/firstLoad';
 import { lazyScreen } from './screen/lazyScreen';
 import { ScreenBoundary } from './screen/ScreenBoundary';
 import { ScreenBusy } from './screen/ScreenBusy';
@@ -30,8 +31,8 @@ function matched(url: string, element: ReactNode): ReactNode {
 
 type Loader = () => Promise<Record<string, ComponentType<ScreenProps>>>;
 
-function screen(load: Loader, name: string): ComponentType {
-  const { Screen, recover } = lazyScreen(load, name);
+function screen(load: Loader, name: string): ComponentType & { preload(): Promise<void> } {
+  const { Screen, recover, preload } = lazyScreen(load, name);
   function Routed() {
     const history = useHistory();
     const url = useContext(RouteUrl);
@@ -44,6 +45,7 @@ function screen(load: Loader, name: string): ComponentType {
     );
   }
   Routed.displayName = name;
+  Routed.preload = preload;
   return Routed;
 }
 
@@ -65,18 +67,45 @@ const MapScreen = screen(() => import('../screens/map/MapScreen'), 'MapScreen');
 const MallScreen = screen(() => import('../screens/mall/MallScreen'), 'MallScreen');
 const LoginScreen = screen(() => import('./LoginScreen'), 'LoginScreen');
 
+/** Fetches the home screen's chunk ahead, for a start that goes there. */
+export const preloadHomeScreen = (): Promise<void> => HomeScreen.preload();
+
+// What a tap in the home shell opens first: the other tabs and a card's institute. Fetched once
+// the shell stands and the page is idle, so that the first tap draws at once. The app is loaded
+// from the phone's own folder, where this costs no data.
+let nextFetched = false;
+function fetchNextWhenIdle(merchant: boolean): () => void {
+  if (nextFetched) return () => {};
+  const fetchNext = () => {
+    nextFetched = true;
+    for (const next of [FindScreen, UserScreen, InstituteScreen, ...(merchant ? [MyInstituteScreen] : [])]) void next.preload();
+  };
+  // The phone's web view may lack an idle callback (iOS); a pause does as well there.
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(fetchNext, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(fetchNext, 1500);
+  return () => window.clearTimeout(id);
+}
+
+/** The path the page shows, read at a tap rather than held from the last drawing. */
+const shownPath = () => window.location.hash.replace(/^#/, '').replace(/(.)\/$/, '$1');
+
 function HomeShell({ merchant }: { merchant: boolean }) {
   const { push } = useHistory();
   const base = useContext(RouteUrl);
   const tabs = useMemo<TabItem[]>(
     () => [
-      { text: '首页', icon: { m_type: 'Home5' }, to: base },
+      // The home screen's requests go out with the tap, while the screen is still being drawn.
+      { text: '首页', icon: { m_type: 'Home5' }, to: base, onClick: () => void (shownPath() !== base && startEarlyHomeLoad()) },
       { text: '发现', icon: { m_type: 'Compass3' }, to: base + '/find' },
       ...(merchant ? [{ text: '我的门店', icon: { m_type: 'Building2' }, onClick: () => push(base + '/my/institute') }] : []),
       { text: '我的', icon: { m_type: 'AccountCircle' }, to: base + '/user' },
     ],
     [base, merchant, push],
   );
+  useEffect(() => fetchNextWhenIdle(merchant), [merchant]);
   return (
     <L>
       <Routes>

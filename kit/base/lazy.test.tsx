@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyMember } from './lazy';
 
@@ -35,5 +37,30 @@ describe('A lazy member', () => {
     render(<Member who="三" />);
     expect(await screen.findByText('你好，三')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloaded, is drawn in the same pass as its parent', async () => {
+    const Member = lazyMember(async () => ({ Greeting }), 'Greeting');
+    Member.preload();
+    await act(async () => {});
+    render(<Member who="四" />);
+    expect(screen.getByText('你好，四')).toBeInTheDocument();
+  });
+
+  it('drawn before its chunk came, keeps what it holds when drawn again after', async () => {
+    function Counter({ step }: { step: number }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + step)}>
+          数到{count}
+        </button>
+      );
+    }
+    const Member = lazyMember(async () => ({ Counter }), 'Counter');
+    const view = render(<Member step={1} />);
+    await userEvent.click(await screen.findByRole('button', { name: '数到0' }));
+    view.rerender(<Member step={2} />);
+    await userEvent.click(screen.getByRole('button', { name: '数到1' }));
+    expect(screen.getByRole('button', { name: '数到3' })).toBeInTheDocument();
   });
 });

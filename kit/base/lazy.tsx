@@ -1,6 +1,6 @@
 // Kit members that the first screen does not draw are fetched with their own chunk the first
 // time one is drawn, so the start page does not carry them (nor the control-kit parts they use).
-import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 import { markComponent, type ComponentMarks } from './component';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
@@ -23,6 +23,8 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
   interface Attempt {
     fetched?: Promise<{ default: AnyComponent }>;
     Loaded: Loaded;
+    /** The member, once its chunk has come. */
+    came?: AnyComponent;
   }
   // A chunk that fails to come (a dropped connection, a new deployment) leaves the drawn
   // members empty instead of breaking the page, and the next one drawn asks again.
@@ -34,7 +36,7 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
   };
   const fetch = (attempt: Attempt) =>
     (attempt.fetched ??= load().then(
-      (module) => ({ default: module[name] }),
+      (module) => ({ default: (attempt.came = module[name]) }),
       (failure: unknown) => {
         console.error(`[M.${name} ERROR] 组件加载失败`, failure);
         if (current === attempt) current = start();
@@ -43,10 +45,14 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
     ));
   let current = start();
   function LazyMember(props: ComponentProps<M[K]>) {
-    const { Loaded } = current;
+    // A member drawn after its chunk has come (preloaded) is drawn at once, in the same frame
+    // as its parent: through the lazy one it would wait a turn and pop in later. Decided once
+    // per member drawn, so that one never swaps (and so loses) what it holds.
+    const [Came] = useState(() => current.came);
+    const Drawn = Came ?? current.Loaded;
     return (
       <Suspense fallback={null}>
-        <Loaded {...props} />
+        <Drawn {...props} />
       </Suspense>
     );
   }

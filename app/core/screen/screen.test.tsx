@@ -86,6 +86,34 @@ describe('A lazy screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetched ahead, is drawn in the first pass, without a busy frame', async () => {
+    const load = vi.fn(async (): Promise<Chunk> => ({ Greeting }));
+    const { Screen, preload, recover } = lazyScreen(load, 'Greeting');
+    preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    render(
+      <ScreenBoundary onCatch={recover}>
+        <Suspense fallback={<p>等待</p>}>
+          <Screen who="四" />
+        </Suspense>
+      </ScreenBoundary>,
+    );
+    expect(screen.getByText('你好，四')).toBeInTheDocument();
+    expect(screen.queryByText('等待')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetched ahead in vain, leaves the failure to the screen, which asks again and shows it', async () => {
+    const load = vi.fn<() => Promise<Chunk>>().mockRejectedValue(new Error('network'));
+    const { Screen, preload, recover } = lazyScreen(load, 'Greeting');
+    preload();
+    await act(async () => {});
+    render(guarded(<Screen who="五" />, recover));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('whose chunk fails again on "重试" shows the failure again', async () => {
     const load = vi.fn<() => Promise<Chunk>>().mockRejectedValue(new Error('network'));
     const { Screen, recover } = lazyScreen(load, 'Greeting');

@@ -1,6 +1,6 @@
 // The start gate: consent with the splash behind it, the version check, the signed-in user
 // (restored, or handed over by a host page), and the route table of the client kind.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { utils } from '@kit';
 // Not the API's index: through it the screens' services would all come with the start bundle.
 import { commonService } from '../api/common';
@@ -20,7 +20,9 @@ export function AppGate() {
   const asked = useRef(false);
   const version = useRef<Promise<unknown> | null>(null);
 
-  useEffect(() => {
+  // Before the first paint: with consent given before, the app replaces the splash at once,
+  // without a frame of the splash (and its pictures) in between.
+  useLayoutEffect(() => {
     if (consent || asked.current) return;
     asked.current = true;
     askConsent(() => setConsent(true));

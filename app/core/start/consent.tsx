@@ -1,7 +1,7 @@
 // The privacy consent question of the first start.
 import { mobile, utils } from '@kit';
 import { AgreementViewer, PrivacyViewer } from '../viewers';
-import { warmHomeWhenIdle } from './warm';
+import { startHome, warmHomeWhenIdle } from './warm';
 
 const { getCache, setCache, context, isValid } = utils;
 
@@ -38,6 +38,8 @@ export function askConsent(agree: () => void): void {
     okText: '同意',
     cancelText: '不同意',
     onOk: () => {
+      // The home screen's requests go out with the tap, not once the routes are drawn.
+      void startHome();
       agree();
       setCache(context.USERAUTHORIZATION, 'true');
     },

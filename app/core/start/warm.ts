@@ -1,23 +1,53 @@
 // The home screen is where nearly every start goes. Its chunk, and the kit members it fetches
 // as it loads, come one after the other once the routes are drawn; asked for ahead, they come
 // beside the root's first draw (or while the consent question is read), so the screen is
-// drawn as soon as the routes are.
+// drawn as soon as the routes are. Its first requests go out at once as well: they wait for
+// nothing the screen draws.
+import { basicComponents, mobileComponents } from '@kit';
+import { startEarlyHomeLoad } from '../../screens/home/firstLoad';
+import { preloadHomeScreen } from '../routes';
 
 /** The start page's address leads to the home screen: no route, the root, or "/education". */
 export function startsAtHome(hash: string): boolean {
   return /^(#\/?(education\/?)?)?$/.test(hash);
 }
 
-/** Fetches the home screen's chunk now; the route's own import then finds it there. */
-export function warmHome(): void {
-  // A failure here is the route's to report when it asks in turn.
-  import('../../screens/home/HomeScreen').catch(() => {});
+/**
+ * A start at the page's bare address goes home: the address is made the home screen's before
+ * the router reads it, as the route table's own redirect would, but without a first drawing of
+ * nothing and a second one after the redirect.
+ */
+export function openAtHome(): void {
+  if (/^#?\/?$/.test(window.location.hash)) window.history.replaceState(window.history.state, '', '#/education');
+}
+
+/**
+ * Fetches the home screen's chunk and the kit's it draws now; the route's own import then finds
+ * them there. Resolves once they came (or failed: the screen asks again and reports).
+ */
+export function warmHome(): Promise<void> {
+  const { ImageCarousel, ScrollLoad, ListCard } = mobileComponents;
+  for (const member of [ImageCarousel, ScrollLoad, ListCard, basicComponents.Masonry, basicComponents.InfoText]) member.preload();
+  // The same chunks the members above fetch, to know when they have come.
+  const kit = [import('@kit/mobile/list/Carousel'), import('@kit/mobile/frame/ScrollLoad'), import('@kit/mobile/list/ListCard'), import('@kit/basic/layout/Masonry'), import('@kit/basic/content/InfoText')];
+  return Promise.allSettled([preloadHomeScreen(), ...kit]).then(() => {});
+}
+
+/**
+ * A start that goes home, once the user has agreed: the screen's chunks and its first load
+ * set off now, before the routes are drawn.
+ */
+export function startHome(): Promise<void> {
+  if (!startsAtHome(window.location.hash)) return Promise.resolve();
+  startEarlyHomeLoad();
+  return warmHome();
 }
 
 /** Warms the home screen once the page is idle, when it is where the start goes. */
 export function warmHomeWhenIdle(): void {
   if (!startsAtHome(window.location.hash)) return;
   // The phone's web view may lack an idle callback (iOS); a short pause does as well there.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warmHome, { timeout: 1000 });
-  else window.setTimeout(warmHome, 300);
+  const warm = () => void warmHome();
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: 1000 });
+  else window.setTimeout(warm, 300);
 }

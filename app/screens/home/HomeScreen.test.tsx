@@ -6,6 +6,7 @@ import { http, utils } from '@kit';
 import type { KitHistory } from '@kit/mobile/router';
 import { MemoryRouter, Route, Routes, useLocation, type Location } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EARLY_LOAD_LIFE_MS, startEarlyHomeLoad, takeEarlyHomeLoad } from './firstLoad';
 import { HomeScreen } from './HomeScreen';
 
 const HOT_WORDS = '/api/custom/suggest/hotWords';
@@ -350,5 +351,104 @@ describe("The home screen's header", () => {
     expect(within(header).getByText('北京')).toBeInTheDocument();
     await userEvent.click(within(header).getByRole('link', { name: '扫一扫' }));
     expect(screen.getByRole('status', { name: '打开的页面' })).toHaveTextContent('/education/scanner null');
+  });
+});
+
+describe('A first load set off before the screen is drawn', () => {
+  afterEach(() => void takeEarlyHomeLoad());
+
+  const answerLists = async (topics = TOPIC_LIST) => {
+    for (const [path, body] of [
+      [HOT_WORDS, ok(WORDS)],
+      [TOPICS, ok(topics)],
+      [CAROUSEL, ok([row(1)])],
+    ] as const) {
+      for (const request of asked(path)) await request.answer(body);
+    }
+  };
+
+  it('is taken by the screen: nothing is asked twice, and the first page goes out as the lists come', async () => {
+    startEarlyHomeLoad();
+    startEarlyHomeLoad();
+    expect([HOT_WORDS, TOPICS, CAROUSEL].map((path) => asked(path).length)).toEqual([1, 1, 1]);
+    await answerLists();
+    // Before any screen stands, the page goes out as the screen would ask it.
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+    drawHome();
+    expect(loadDispatch).toHaveBeenCalledWith('数据初始化...');
+    await open(WATERFALL).answer(page(1, 10, 30));
+    await holds(10);
+    expect([HOT_WORDS, TOPICS, CAROUSEL].map((path) => asked(path).length)).toEqual([1, 1, 1]);
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+    expect(screen.getByRole('link', { name: '钢琴' })).toBeInTheDocument();
+    expect(loadDispatch).toHaveBeenLastCalledWith('end');
+  });
+
+  it('whose answers have all come, is drawn with them in the first drawing', async () => {
+    startEarlyHomeLoad();
+    await answerLists();
+    await open(WATERFALL).answer(page(1, 10, 30));
+    drawHome();
+    // No answer to wait for: the words and the cards stand at once.
+    expect(screen.getByRole('link', { name: '钢琴' })).toBeInTheDocument();
+    await holds(10);
+    expect(loadDispatch.mock.calls.map(([sent]) => sent).slice(-2)).toEqual(['数据初始化...', 'end']);
+    expect(log).toHaveBeenCalledWith('初始化数据...');
+    expect([HOT_WORDS, TOPICS, CAROUSEL].map((path) => asked(path).length)).toEqual([1, 1, 1]);
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+    // The waterfall goes on from page 1.
+    scrollToEnd();
+    expect(pagesAsked().at(-1)).toEqual({ page: 1, size: 10 });
+  });
+
+  it('whose lists have come but not its first page, takes that page when it comes', async () => {
+    startEarlyHomeLoad();
+    await answerLists();
+    drawHome();
+    expect(screen.getByRole('link', { name: '钢琴' })).toBeInTheDocument();
+    await open(WATERFALL).answer(page(1, 10, 30));
+    await holds(10);
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+  });
+
+  it('whose first page failed, leaves the waterfall empty as a failed first page does', async () => {
+    startEarlyHomeLoad();
+    await answerLists();
+    await open(WATERFALL).fail();
+    drawHome();
+    await waitFor(() => expect(endText()).toBeInTheDocument());
+    expect(cards()).toHaveLength(0);
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+  });
+
+  it('asks no page when it brought no topics', async () => {
+    startEarlyHomeLoad();
+    await answerLists([]);
+    drawHome();
+    await waitFor(() => expect(endText()).toBeInTheDocument());
+    expect(pagesAsked()).toEqual([]);
+  });
+
+  it('taken by a screen that is left before the answers, asks no page', async () => {
+    startEarlyHomeLoad();
+    drawHome().unmount();
+    await answerLists();
+    expect(pagesAsked()).toEqual([]);
+  });
+
+  it('serves the first screen only: one drawn later loads afresh', async () => {
+    startEarlyHomeLoad();
+    await answerLists();
+    drawHome().unmount();
+    const before = asked(HOT_WORDS).length;
+    drawHome();
+    expect(asked(HOT_WORDS).length).toBe(before + 1);
+  });
+
+  it('is not taken once it is old', () => {
+    startEarlyHomeLoad();
+    expect(takeEarlyHomeLoad(Date.now() + EARLY_LOAD_LIFE_MS + 1)).toBeUndefined();
+    startEarlyHomeLoad();
+    expect(takeEarlyHomeLoad()).toBeDefined();
   });
 });

@@ -1,20 +1,53 @@
 // The first tab of both home shells: loads the hot words, topics and carousel together, then
 // the waterfall of recommended institutes one page at a time as the user scrolls.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { commonService, customerService } from '../../core/api';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { PageResult } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import type { ScreenProps } from '../../core/routes';
 import { PAGE_SIZE } from '../../core/paging';
-import { homeReducer, initialHomeState, initialMasonry } from './homeState';
+import { peekEarlyHomeLoad, startHomeLoad, takeEarlyHomeLoad, type HomeLists, type HomeLoad } from './firstLoad';
+import { homeReducer, initialHomeState, initialMasonry, type HomeCard, type HomeState } from './homeState';
 import { HomeView } from './HomeView';
 import { hotWordEntry, slideEntry, topicEntry } from './links';
 import { loadHomeWaterfall } from './waterfall';
 
 const redrawn = (count: number) => count + 1;
 
+/** The "init" payload for the three lists: each entry with its link, and the waterfall reset. */
+const initPayload = ([hotWords, topics, suggestions]: HomeLists): Partial<HomeState> => ({
+  hotWords: hotWords.map(hotWordEntry),
+  topics: topics.map(topicEntry),
+  carousel: suggestions.map(slideEntry),
+  masonry: initialMasonry(),
+});
+
+/** A load set off ahead whose lists have come already, and whether its first page has as well. */
+interface Seed {
+  load: HomeLoad;
+  lists: HomeLists;
+  page?: PageResult<HomeCard>;
+}
+
+function seedOf(load: HomeLoad | undefined): Seed | undefined {
+  const lists = load?.came.lists;
+  if (!load || !lists) return undefined;
+  return { load, lists, page: lists[1].length > 0 ? load.came.page : undefined };
+}
+
+/** The state to start from: empty, or the seed's answers taken through the reducer as they would be on coming. */
+function startingState(seed: Seed | undefined): HomeState {
+  const state = initialHomeState();
+  if (!seed) return state;
+  const loaded = homeReducer(state, { type: 'init', payload: initPayload(seed.lists) });
+  return seed.page ? homeReducer(loaded, { type: 'more', payload: seed.page }) : loaded;
+}
+
 export function HomeScreen(_props: ScreenProps) {
   const { loadDispatch } = useLoading();
-  const [state, dispatch] = useReducer(homeReducer, undefined, initialHomeState);
+  // What came ahead is drawn in the first drawing: drawn empty first and again once the
+  // effect below has handed the answers over, the screen would take two long drawings.
+  const [seed] = useState(() => seedOf(peekEarlyHomeLoad()));
+  const [state, dispatch] = useReducer(homeReducer, seed, startingState);
   // A failed page changes no state; drawing the list again lets the scroller ask once more.
   const [, redraw] = useReducer(redrawn, 0);
 
@@ -36,10 +69,11 @@ export function HomeScreen(_props: ScreenProps) {
     if (asking.current !== null && state.masonry.page > asking.current) asking.current = null;
   }, [state.masonry]);
 
-  const ask = useCallback((page: number, size: number) => {
+  // `asked` is a request for this page already under way (the first load's).
+  const ask = useCallback((page: number, size: number, asked?: Promise<PageResult<HomeCard>>) => {
     if (asking.current !== null) return;
     asking.current = page;
-    loadHomeWaterfall({ params: { page, size } }).then(
+    (asked ?? loadHomeWaterfall({ params: { page, size } })).then(
       (result) => {
         if (shown.current) dispatch({ type: 'more', payload: result });
       },
@@ -57,42 +91,42 @@ export function HomeScreen(_props: ScreenProps) {
     ask(page, size);
   }, [ask]);
 
+  // One load for the life of the screen: the one set off ahead (by the start or by the tap that
+  // led here), when this is the screen it was set off for, else its own. (StrictMode's second run of the effect finds it here too.)
+  const load = useRef<HomeLoad | null>(null);
   useEffect(() => {
     // Each run answers for itself: under StrictMode the first run's answers are dropped.
     let current = true;
     let pending = true;
     loadDispatch('数据初始化...');
-    commonService
-      .all([customerService.getEducationHotWords(), customerService.getEducationTopics(), customerService.getEducationSuggest()])
-      .then(
-        ([hotWords, topics, suggestions]) => {
-          if (!current) return;
-          pending = false;
-          dispatch({
-            type: 'init',
-            payload: {
-              hotWords: hotWords.map(hotWordEntry),
-              topics: topics.map(topicEntry),
-              carousel: suggestions.map(slideEntry),
-              masonry: initialMasonry(),
-            },
-          });
-          loadDispatch('end');
-          // The reset above is taken before any page's answer can be appended.
-          if (topics.length > 0) ask(0, PAGE_SIZE);
-        },
-        () => {
-          if (!current) return;
-          pending = false;
-          loadDispatch('end');
-        },
-      );
+    const first = (load.current ??= takeEarlyHomeLoad() ?? startHomeLoad());
+    if (seed?.load === first) {
+      // The state holds the lists already; only a first page still on its way is left to take.
+      loadDispatch('end');
+      if (!seed.page && seed.lists[1].length > 0) ask(0, PAGE_SIZE, first.firstPage());
+      return;
+    }
+    first.lists.then(
+      (lists) => {
+        if (!current) return;
+        pending = false;
+        dispatch({ type: 'init', payload: initPayload(lists) });
+        loadDispatch('end');
+        // The reset above is taken before any page's answer can be appended.
+        if (lists[1].length > 0) ask(0, PAGE_SIZE, first.firstPage());
+      },
+      () => {
+        if (!current) return;
+        pending = false;
+        loadDispatch('end');
+      },
+    );
     return () => {
       current = false;
       // A screen left during its load takes its busy overlay with it.
       if (pending) loadDispatch('end');
     };
-  }, [loadDispatch, ask]);
+  }, [loadDispatch, ask, seed]);
 
   return <HomeView {...state} more={more} />;
 }
