@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { Masonry } from './Masonry';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { columnsFor, Masonry } from './Masonry';
 
 // A width as the style object keeps it (jsdom rewrites calc() texts into its own form).
 function width(text: string): string {
@@ -51,5 +51,48 @@ describe('A Masonry', () => {
     const root = container.firstElementChild as HTMLElement;
     expect(root.querySelectorAll(':scope > .masonry-column')).toHaveLength(2);
     expect(root.style.getPropertyValue('--qk-masonry-gutter')).toBe('10px');
+  });
+
+  it('keeps the boxes of the items it held when the wall grows, and adds the new ones in turn', () => {
+    const list = items(4);
+    const { container, rerender } = render(<Masonry m_gutter={8}>{list}</Masonry>);
+    const before = [...container.querySelectorAll('.masonry-item')];
+    rerender(<Masonry m_gutter={8}>{[...list, ...items(7).slice(4)]}</Masonry>);
+    const columns = [...container.querySelectorAll('.qk-masonry > .masonry-column')];
+    expect(columns.map((column) => column.textContent)).toEqual(['1357', '246']);
+    const after = [...container.querySelectorAll('.masonry-item')];
+    for (const box of before) expect(after).toContain(box);
+    // A new gutter gives every box its new margin.
+    rerender(<Masonry m_gutter={12}>{list}</Masonry>);
+    expect([...container.querySelectorAll<HTMLElement>('.masonry-item')].map((box) => box.style.marginTop)).toEqual(['0px', '12px', '0px', '12px']);
+  });
+
+  it.each([
+    [3, 390, 3],
+    [0, 390, 2],
+    [{ default: 3, 600: 2, 400: 1 }, 390, 1],
+    [{ default: 3, 600: 2, 400: 1 }, 500, 2],
+    [{ default: 3, 600: 2, 400: 1 }, 1024, 3],
+  ])('takes %j columns at a window %i wide as %i', (breakpoints, width, columns) => {
+    expect(columnsFor(breakpoints, width)).toBe(columns);
+  });
+
+  it('follows the window width when the columns are given by width', () => {
+    const wide = window.innerWidth;
+    const { container } = render(<Masonry m_options={{ breakpointCols: { default: 2, 500: 1 } }}>{items(3)}</Masonry>);
+    const count = () => container.querySelectorAll('.masonry-column').length;
+    expect(count()).toBe(wide <= 500 ? 1 : 2);
+    vi.useFakeTimers();
+    try {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+        vi.advanceTimersByTime(50);
+      });
+      expect(count()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: wide });
+    }
   });
 });

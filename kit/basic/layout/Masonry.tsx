@@ -1,11 +1,14 @@
 // The masonry wall: items of equal width in m_column columns, each item under the one before
 // it in its column, m_gutter apart both ways.
-import { useMemo, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import MasonryCss from 'react-masonry-css';
+import { useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
+import { isObject } from '../../base/types';
 import { childList, columnCount, type Placement } from './children';
 import './masonry.css';
+
+/** Columns by window width: `default`, and the count for windows up to each width. */
+export type ColumnsByWidth = { default: number; [width: number]: number };
 
 /** Options of the masonry container. */
 export interface MasonryOptions {
@@ -14,7 +17,7 @@ export interface MasonryOptions {
   /** Taken for the container's options; the columns are laid out at once, with nothing to animate. */
   transitionDuration?: number;
   /** Columns, or columns by window width (`{ default: 2, 600: 1 }`). */
-  breakpointCols?: number | { default: number; [width: number]: number };
+  breakpointCols?: number | ColumnsByWidth;
   columnClassName?: string;
 }
 
@@ -24,35 +27,102 @@ export interface MasonryProps extends HTMLAttributes<HTMLElement>, Placement {
   m_options?: MasonryOptions;
 }
 
-function masonryItems(children: ReactNode, column: number, gutter: number): ReactNode[] {
-  const width = 'calc((100% - ' + gutter * (column - 1) + 'px) / ' + column + ')';
-  const first = { width, marginTop: 0 };
-  const later = { width, marginTop: gutter };
-  return childList(children).map((child, index) => (
-    <div key={'masonry-item-' + index} className="masonry-item" style={index < column ? first : later}>
-      {child}
-    </div>
-  ));
+/** The column count for a window `width` wide: the narrowest breakpoint that still holds it. */
+export function columnsFor(breakpoints: number | ColumnsByWidth, width: number): number {
+  if (!isObject(breakpoints)) return columnCount(Number(breakpoints) || 2);
+  let narrowest = Infinity;
+  let columns = breakpoints.default;
+  for (const [bound, count] of Object.entries(breakpoints)) {
+    const at = Number(bound);
+    if (at > 0 && width <= at && at < narrowest) {
+      narrowest = at;
+      columns = count;
+    }
+  }
+  return columnCount(Number(columns) || 1);
+}
+
+// Follows the window's width only when the columns depend on it.
+function useColumns(breakpoints: number | ColumnsByWidth): number {
+  const [width, setWidth] = useState(() => window.innerWidth || Infinity);
+  const byWidth = isObject(breakpoints);
+  useEffect(() => {
+    if (!byWidth) return;
+    let frame = 0;
+    const resize = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setWidth(window.innerWidth || Infinity));
+    };
+    window.addEventListener('resize', resize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', resize);
+    };
+  }, [byWidth]);
+  return columnsFor(breakpoints, width);
+}
+
+interface Item {
+  child: ReactNode;
+  look: string;
+  node: ReactNode;
+}
+
+/**
+ * The items in their columns, in turn: item i stands in column i mod n. An item keeps its
+ * column and its box as long as its child, the column count and the gutter stay, so a wall
+ * that grows by a page only adds the new boxes and leaves the others to the framework as they
+ * were.
+ */
+function useColumnItems(children: ReactNode, column: number, gutter: number): ReactNode[][] {
+  // Mutated in place: it holds what the last build made, not what the screen shows.
+  const [kept] = useState(() => new Map<number, Item>());
+  return useMemo(() => {
+    const width = 'calc((100% - ' + gutter * (column - 1) + 'px) / ' + column + ')';
+    const first = { width, marginTop: 0 };
+    const later = { width, marginTop: gutter };
+    const look = column + '/' + gutter;
+    const columns: ReactNode[][] = Array.from({ length: column }, () => []);
+    const items = childList(children);
+    items.forEach((child, index) => {
+      const before = kept.get(index);
+      const item =
+        before && before.child === child && before.look === look
+          ? before
+          : {
+              child,
+              look,
+              node: (
+                <div key={'masonry-item-' + index} className="masonry-item" style={index < column ? first : later}>
+                  {child}
+                </div>
+              ),
+            };
+      columns[index % column].push(item.node);
+      kept.set(index, item);
+    });
+    for (const index of kept.keys()) if (index >= items.length) kept.delete(index);
+    return columns;
+  }, [kept, children, column, gutter]);
 }
 
 function MasonryView({ m_column = 2, m_gutter = 0, m_options, className, style, children, ...rest }: MasonryProps) {
   const classText = useClassName('qk-masonry', className);
-  const column = columnCount(m_column);
-  const items = useMemo(() => masonryItems(children, column, m_gutter), [children, column, m_gutter]);
-  const { gutter, transitionDuration: _duration, ...options } = { gutter: m_gutter, transitionDuration: 1, ...m_options };
+  const { gutter, breakpointCols, columnClassName } = { gutter: m_gutter, breakpointCols: columnCount(m_column) as number | ColumnsByWidth, ...m_options };
+  const column = useColumns(breakpointCols);
+  const columns = useColumnItems(children, column, m_gutter);
   // The style sheet steps the columns by the item width and the gutter (see masonry.css).
   const wallStyle = { '--qk-masonry-gutter': gutter + 'px', '--qk-masonry-columns': column, ...style } as CSSProperties;
+  const columnClass = columnClassName ? 'masonry-column ' + columnClassName : 'masonry-column';
+  const columnStyle = { width: 100 / column + '%' };
   return (
-    <MasonryCss
-      breakpointCols={column}
-      columnClassName="masonry-column"
-      {...options}
-      className={classText}
-      style={wallStyle}
-      {...rest}
-    >
-      {items}
-    </MasonryCss>
+    <div className={classText} style={wallStyle} {...rest}>
+      {columns.map((items, index) => (
+        <div key={index} className={columnClass} style={columnStyle}>
+          {items}
+        </div>
+      ))}
+    </div>
   );
 }
 
