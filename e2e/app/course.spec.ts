@@ -3,9 +3,9 @@
 // grid as it lays out, the bar's way back and its payment, and a classroom without pictures.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { installBridge } from '../../standin/bridge';
-import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
-import { seedCache } from './seed';
+import { busy, hashOf, json, openWithState, section } from './pages';
+import { CUSTOMER_RECORD, seedCache } from './seed';
 
 const DETAIL = '/api/custom/business/';
 const COURSES = '/api/custom/courseOfBusiness/';
@@ -15,13 +15,6 @@ const PAY = '/api/unionPay/pay';
 const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
 const PAY_TIP = '1. 请仔细核对付款金额和分期期数，支付成功后，如需退款请与商户协商';
 
-const { customer } = DEMO_ACCOUNTS;
-const CUSTOMER_RECORD = { client: customer.client, phone: customer.phone, user: { phone: customer.phone, name: '138****8000' }, token: 'x.e30.y' };
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-}
 interface InstituteRow {
   id: number;
   name: string;
@@ -49,27 +42,13 @@ interface RoomRow {
   entity: InstituteRow;
 }
 
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
-const busy = (page: Page) => page.locator('.qk-spin[aria-busy="true"]');
-const section = (page: Page, title: string) => page.locator('.qk-info-card').filter({ has: page.locator('.card-title', { hasText: title }) });
 const bar = (page: Page) => page.locator('.detail-view .layout-footer .qk-tools');
 const cells = (page: Page) => page.locator('.course-detail .icon-grid-item');
 
-async function json<T>(page: Page, path: string): Promise<T> {
-  return ((await (await page.request.get(path)).json()) as Envelope<T>).data;
-}
-
 /** Opens the institute `id` as the scanner does, then the card named `name` of its section `title`. */
 async function openFromInstitute(page: Page, id: number, title: string, name: string) {
-  await page.addInitScript((usr) => history.replaceState({ usr, key: 'pushed', idx: 1 }, ''), { institute: id });
-  await page.goto('/#/education/institute');
+  await openWithState(page, '/education/institute', { institute: id });
   await section(page, title).locator('.card-link').filter({ has: page.getByRole('heading', { name, exact: true }) }).click();
-}
-
-/** Opens `path` with route state, as a linking screen would have pushed it. */
-async function openWithState(page: Page, path: string, usr: object) {
-  await page.addInitScript((state) => history.replaceState({ usr: state, key: 'pushed', idx: 1 }, ''), usr);
-  await page.goto('/#' + path);
 }
 
 async function snapshot(page: Page, name: string) {

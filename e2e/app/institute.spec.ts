@@ -2,9 +2,9 @@
 // by a business id (as the scanner and the order lists open it) and with nothing; signed in
 // and out; certified or not; and what a failed or late detail answer leaves behind.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
-import { seedCache } from './seed';
+import { busy, hashOf, json, openWithState, section } from './pages';
+import { CUSTOMER_RECORD, seedCache } from './seed';
 
 const DETAIL = '/api/custom/business/';
 const ROOMS = '/api/shareroom/findClassRoomByBusinessId';
@@ -12,14 +12,6 @@ const COURSES = '/api/custom/courseOfBusiness/';
 const WATERFALL = '/api/custom/suggest/waterfall/business';
 const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
 
-const { customer } = DEMO_ACCOUNTS;
-/** A signed-in customer as a former sign-in left it; the page's reads need no real token. */
-const CUSTOMER_RECORD = { client: customer.client, phone: customer.phone, user: { phone: customer.phone, name: '138****8000' }, token: 'x.e30.y' };
-
-interface Envelope<T> {
-  success: boolean;
-  data: T;
-}
 interface InstituteRow {
   id: number;
   name: string;
@@ -38,11 +30,8 @@ interface CourseRow {
 }
 
 const view = (page: Page) => page.locator('.institute-screen .institute-view');
-const section = (page: Page, title: string) => page.locator('.qk-info-card').filter({ has: page.locator('.card-title', { hasText: title }) });
 const cardTitles = (page: Page, title: string) => section(page, title).locator('.card-link h5');
 const backArrow = (page: Page) => page.getByRole('button', { name: '返回' });
-const busy = (page: Page) => page.locator('.qk-spin[aria-busy="true"]');
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
 /** The API paths the page asks, in order. */
 function asked(page: Page): string[] {
@@ -56,8 +45,7 @@ function asked(page: Page): string[] {
 
 /** Opens the page as the scanner does: the business id alone in the route state. */
 async function openById(page: Page, id: number) {
-  await page.addInitScript((usr) => history.replaceState({ usr, key: 'pushed', idx: 1 }, ''), { institute: id });
-  await page.goto('/#/education/institute');
+  await openWithState(page, '/education/institute', { institute: id });
 }
 
 /** Opens the home screen, then the institute by id on top of it, so that there is a step back. */
@@ -69,10 +57,6 @@ async function openByIdFromHome(page: Page, id: number) {
     history.pushState({ usr: { institute }, key: 'pushed', idx }, '', '#/education/institute');
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, id);
-}
-
-async function json<T>(page: Page, path: string): Promise<T> {
-  return ((await (await page.request.get(path)).json()) as Envelope<T>).data;
 }
 
 test.describe('The institute page, for a signed-in customer', () => {

@@ -6,6 +6,7 @@ import { DEFAULTS } from '../../kit/base/defaults';
 import { installBridge, type BridgeCall, type BridgeRecord, type BridgeScript } from '../../standin/bridge';
 import type { MapRecord, MapScript } from '../../standin/map/bmapgl';
 import { auditPage } from '../axe';
+import { hashOf, openWithState } from './pages';
 import { seedCache } from './seed';
 
 declare global {
@@ -17,7 +18,6 @@ declare global {
 }
 
 const GOTO = { title: '青禾音乐艺术中心', address: '北京市东城区东四北大街107号', position: [116.417342, 39.931201], phone: '010-64031288' };
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 const dialog = (page: Page) => page.locator('.qk-mobile-message');
 const menu = (page: Page) => page.locator('.ant-drawer.qk-map-menu');
 const launches = (page: Page): Promise<BridgeCall[]> => page.evaluate(() => window.__bridge.calls.filter((call) => call.plugin === 'startApp'));
@@ -34,8 +34,7 @@ async function onPhone(page: Page, script: BridgeScript, origin: string) {
 /** Opens the map screen as a push from the institute page leaves it: the target under `goto`. */
 async function openMap(page: Page, goto: object = GOTO, map: MapScript = {}) {
   await page.addInitScript((script) => (window.__mapScript = script), map);
-  await page.addInitScript((usr) => history.replaceState({ usr, key: 'pushed', idx: 1 }, ''), { goto });
-  await page.goto('/#/education/map');
+  await openWithState(page, '/education/map', { goto });
   await expect(page.locator('.qk-mobile-map')).toBeVisible();
 }
 

@@ -68,8 +68,9 @@ test.describe('The demo merchant', () => {
     await openMyInstitute(page, record);
     await expect(page.getByRole('button', { name: '提交审核' })).toHaveCount(0);
     await expect(page.locator('.qk-mobile-navbar').getByText('通过')).toBeVisible();
-    // A course of the demo institute waits for review: its card carries the gold tag.
-    await expect(page.locator('.institute-courses .review-tip').filter({ hasText: '等待审核' })).toHaveCount(1);
+    // A course of the demo institute waits for review: its card carries the gold tag. (The editor
+    // suite beside this one may add a waiting course of its own meanwhile, so no count.)
+    await expect(page.locator('.institute-courses .review-tip').filter({ hasText: '等待审核' }).first()).toBeVisible();
     await expect(page.getByRole('link', { name: '新增课程' })).toBeVisible();
 
     await startEditing(page);

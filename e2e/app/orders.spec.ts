@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
+import { hashOf } from './pages';
 import { seedCache } from './seed';
 import { signedInRecord } from './signedIn';
 
@@ -11,7 +12,6 @@ const BILLS = '/api/unionPay/findUnionPayBillByTime';
 const END = '没有更多了哦~';
 const { customer, merchant } = DEMO_ACCOUNTS;
 
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 const content = (page: Page) => page.locator('.order-screen .layout-content');
 const cards = (page: Page) => page.locator('.order-screen .qk-list-order .order-link');
 const endText = (page: Page) => page.getByText(END, { exact: true });

@@ -7,6 +7,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { DEFAULTS } from '../../kit/base/defaults';
 import { auditPage } from '../axe';
 import { installBridge, type BridgeRecord, type BridgeScript } from '../../standin/bridge';
+import { hashOf } from './pages';
 import { MERCHANT_RECORD, seedCache } from './seed';
 
 declare global {
@@ -22,7 +23,6 @@ test.use({ bypassCSP: true });
 const INVALID = '非有效的二维码！';
 const code = (id: unknown) => JSON.stringify({ TessaloomEducationInstituteId: id });
 const routeState = (page: Page) => page.evaluate(() => (history.state as { usr?: unknown } | null)?.usr);
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 const scannerPage = (page: Page) => page.locator('.qk-mobile-scanner');
 
 /** The modules of the code picture drawn for `text`, as the kit draws it. */

@@ -9,7 +9,9 @@ const cipher = createCipher(DEFAULTS.CIPHER_KEY, DEFAULTS.CIPHER_IV);
 const CONSENT = 'APP_AUTHORIZATION_CACHE';
 const USER = 'USER_AUTHORIZATION_CACHE';
 
-const { merchant } = DEMO_ACCOUNTS;
+const { customer, merchant } = DEMO_ACCOUNTS;
+/** A signed-in customer as a former sign-in left it; the pages' reads need no real token. */
+export const CUSTOMER_RECORD = { client: customer.client, phone: customer.phone, user: { phone: customer.phone, name: '138****8000' }, token: 'x.e30.y' };
 /** The demo merchant's stored record; the token is no real one, which no placeholder screen minds. */
 export const MERCHANT_RECORD = {
   client: merchant.client,

@@ -3,12 +3,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
+import { hashOf } from './pages';
 import { seedCache } from './seed';
 import { signedInRecord, storedUser } from './signedIn';
 
 const { customer, merchant } = DEMO_ACCOUNTS;
 
-const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 const userScreen = (page: Page) => page.locator('.user-screen');
 const signOut = (page: Page) => page.getByRole('link', { name: '退出登录' });
 const menu = (page: Page) => page.locator('.user-screen .qk-my-icon-grid a');

@@ -1,15 +1,15 @@
 // The course editor in a router under the app's busy overlay and a merchant's (or operator's)
 // sign-in, over a scripted server: what it opens with, the forms, the saves with their pictures
 // and refusals, the delete, and the one post to an operator's host page.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, utils } from '@kit';
-import { useHistory } from '@kit/mobile/router';
-import { initialLoginState, type LoginValue, type UserRecord } from '../../core/login';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from '@kit';
+import type { UserRecord } from '../../core/login';
 import { postToHost } from '../../core/start/host';
 import { newCourseTemplate } from '../institute/myInstituteState';
+import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
+import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/screenFixture';
 import { CourseEditScreen } from './CourseEditScreen';
 
 // The exchange with a real host page is a browser test's; here the post itself is seen.
@@ -19,7 +19,6 @@ const SAVE = '/api/course/business/save';
 const UPLOAD = '/api/minio/upload';
 const DELETE = '/api/course/del/{courseId}';
 const DETAIL = '/api/custom/course/{courseId}';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
 
 const INSTITUTE = { id: 1, info: { title: '青禾音乐' }, tools: { address: '东四北大街107号', phone: '010-1', certified: true } };
 const SERVER_COURSE = {
@@ -51,15 +50,11 @@ const COURSE = {
 const stored = { course: { readData: COURSE, editData: COURSE }, institute: INSTITUTE };
 const fresh = { course: { editData: newCourseTemplate(1) }, institute: INSTITUTE };
 
-const ok = (data: unknown, message = '成功') => ({ success: true, message, data });
-
 let answers: Record<string, (options: unknown) => Promise<unknown>>;
 let calls: { method: string; path: string; options: Record<string, unknown> | undefined }[];
 let tips: string[];
 
-beforeAll(async () => {
-  await Promise.all([import('@kit/basic/content/InfoText'), import('@kit/mobile/pay')]);
-});
+beforeAll(() => detailParts());
 beforeEach(() => {
   vi.mocked(postToHost).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -79,75 +74,22 @@ beforeEach(() => {
   vi.spyOn(http, 'POST').mockImplementation(answer('POST'));
   vi.spyOn(http, 'DELETE').mockImplementation(answer('DELETE'));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.querySelectorAll('.ant-modal-root').forEach((node) => node.remove());
-});
-afterAll(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 200)));
-});
+afterEach(() => vi.restoreAllMocks());
+clearDialogs();
 
-const login = (user: Partial<UserRecord> = {}): LoginValue => ({
-  loginState: { ...initialLoginState, client: 'B', logged: true, phone: '13900139000', user: { phone: '13900139000', businessId: 1, ...user } },
-  loginDispatch: () => {},
-});
+const open = (state: unknown, user: Partial<UserRecord> = {}) =>
+  openScreen({
+    Screen: CourseEditScreen,
+    path: '/education/my/course',
+    state,
+    from: '/education/my/institute',
+    login: merchantOf(1, user),
+    loadDispatch: (action) => tips.push(action),
+  });
 
-function Routed() {
-  const history = useHistory();
-  return <CourseEditScreen history={history} location={history.location} match={{ url: '/education/my/course' }} />;
-}
-
-function Opened() {
-  return <output aria-label="已打开">{useLocation().pathname}</output>;
-}
-
-function open(state: unknown, user: Partial<UserRecord> = {}) {
-  const loadDispatch = (action: string) => tips.push(action);
-  return render(
-    <utils.context.Loading.Provider value={{ loadDispatch }}>
-      <utils.context.Login.Provider value={login(user)}>
-        <MemoryRouter initialEntries={['/education/my/institute', { pathname: '/education/my/course', state }]} initialIndex={1}>
-          <Routes>
-            <Route path="/education/my/course" element={<Routed />} />
-            <Route path="*" element={<Opened />} />
-          </Routes>
-        </MemoryRouter>
-      </utils.context.Login.Provider>
-    </utils.context.Loading.Provider>,
-  );
-}
-
-type User = ReturnType<typeof userEvent.setup>;
-
-const bar = () => document.querySelector('.qk-mobile-navbar') as HTMLElement;
-// The drawer, told apart from a dialog box still fading out.
-const drawers = () => screen.queryAllByRole('dialog').filter((node) => node.classList.contains('detail-editor'));
-const drawer = () => {
-  const [only, ...more] = drawers();
-  if (!only || more.length > 0) throw new Error('expected one open drawer');
-  return only;
-};
 const saves = () => calls.filter(({ path }) => path === SAVE).map(({ options }) => options?.data as Record<string, unknown>);
 const uploads = () => calls.filter(({ path }) => path === UPLOAD).map(({ options }) => options?.params as { bucketName: string; objectName: string });
 const cellTexts = () => [...document.querySelectorAll('.course-detail .icon-grid-item')].map((cell) => cell.textContent);
-// The newest box of that title: an earlier one may still be fading out.
-const dialogTitled = async (title: string) => (await screen.findAllByText(title, { selector: '.ant-modal-title' })).at(-1)!.closest('.ant-modal') as HTMLElement;
-const pngFile = (name: string) => new File([Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0))], name, { type: 'image/png' });
-
-async function startEditing(user: User) {
-  await user.click(within(bar()).getByRole('button', { name: '编辑' }));
-  await screen.findByRole('button', { name: '基本信息' });
-}
-
-async function openForm(user: User, slot: string) {
-  await user.click(screen.getAllByRole('button', { name: slot })[0]);
-  return within(await waitFor(drawer));
-}
-
-async function submit(user: User) {
-  await user.click(within(drawer()).getByRole('button', { name: '提交' }));
-  await waitFor(() => expect(drawers()).toEqual([]));
-}
 
 async function saveAndConfirm(user: User, title = '保存成功！') {
   await user.click(within(bar()).getByRole('button', { name: '保存' }));

@@ -1,35 +1,21 @@
 // The course page under the app's busy overlay and sign-in state, in a router, over a scripted
 // server: opened from an institute page's course card, by a course id, or with nothing; what
 // its bar shows and where "机构首页" leads; what a failure or a late answer leaves behind.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { http, utils } from '@kit';
-import { useHistory } from '@kit/mobile/router';
-import { AppProviders } from '../../core/AppRoot';
+import { http } from '@kit';
 import { mapInstitute, type CourseRecord } from '../../core/api';
-import { useLoading } from '../../core/loading';
-import { initialLoginState, type LoginValue } from '../../core/login';
 import { courseCard } from '../institute/InstituteBody';
 import { makeInstitutePage } from '../institute/institutePage';
+import { detailParts, INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/screenFixture';
 import { CourseScreen } from './CourseScreen';
 
 const COURSE_DETAIL = '/api/custom/course/{courseId}';
 const DETAIL = '/api/custom/business/{id}';
 const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
 
-const SERVER = {
-  id: 25,
-  name: '榆林古城书画院',
-  address: '陕西省榆林市榆阳区大街南段48号',
-  phone: '0912-3286601',
-  longitude: 109.741217,
-  latitude: 38.289316,
-  certified: true,
-  visible: true,
-};
+const SERVER = INSTITUTE_ROW;
 const COURSE: CourseRecord = {
   data: { id: 101, businessId: 25 },
   institute: 25,
@@ -43,83 +29,18 @@ const COURSE: CourseRecord = {
 };
 const COURSE_ROW = { id: 102, businessId: 25, name: '软笔楷书', detail: '从欧体入门', suitableAge: '8岁以上', limit: '6人', classHour: '20课时', workingHour: '周日 14:00', status: 1 };
 
-const ok = (data: unknown) => ({ success: true, message: '成功', data });
-
-interface Asked {
-  path: string;
-  options: unknown;
-  resolve(body: unknown): Promise<void>;
-  reject(): Promise<void>;
-}
-
 let asked: Asked[];
 let get: MockInstance<typeof http.GET>;
-/** Paths the server answers by itself; every other request waits for the test. */
-let served: Record<string, unknown>;
 
-async function settle(move: () => void) {
-  await act(async () => {
-    move();
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
-  });
-}
-
-// The body's lazy parts, fetched once before the first test rather than inside its time-out.
-beforeAll(async () => {
-  await Promise.all([import('@kit/basic/content/InfoText'), import('@kit/mobile/pay')]);
-});
+beforeAll(() => detailParts());
 beforeEach(() => {
-  asked = [];
-  served = {};
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  get = vi.spyOn(http, 'GET').mockImplementation((path, options) => {
-    if (Object.hasOwn(served, path)) return Promise.resolve(served[path]) as never;
-    return new Promise((resolve, reject) => {
-      asked.push({ path, options, resolve: (body) => settle(() => resolve(body)), reject: () => settle(() => reject(new Error('网络不可用'))) });
-    });
-  });
+  ({ asked, get } = scriptGet());
 });
 afterEach(() => vi.restoreAllMocks());
 
-const signedIn: LoginValue = {
-  loginState: { ...initialLoginState, logged: true, phone: '13800138000', user: { phone: '13800138000', name: '138****8000' } },
-  loginDispatch: () => {},
-};
-
-function Routed() {
-  const history = useHistory();
-  return <CourseScreen history={history} location={history.location} match={{ url: '/education/course' }} />;
-}
-
-/** Whatever screen comes next: where it was opened, and a tip of its own to show. */
-function Opened() {
-  const { pathname, state } = useLocation();
-  const { loadDispatch } = useLoading();
-  return (
-    <>
-      <output aria-label="已打开">{pathname + ' ' + JSON.stringify(state ?? null)}</output>
-      <button type="button" onClick={() => loadDispatch('其他加载...')}>
-        加载
-      </button>
-    </>
-  );
-}
-
-function open(state: unknown, { login = true }: { login?: boolean } = {}) {
-  const signIn = (children: ReactNode) => (login ? <utils.context.Login.Provider value={signedIn}>{children}</utils.context.Login.Provider> : children);
-  return render(
-    <AppProviders>
-      {signIn(
-        <MemoryRouter initialEntries={['/education/institute', { pathname: '/education/course', state }]} initialIndex={1}>
-          <Routes>
-            <Route path="/education/course" element={<Routed />} />
-            <Route path="*" element={<Opened />} />
-          </Routes>
-        </MemoryRouter>,
-      )}
-    </AppProviders>,
-  );
-}
+const open = (state: unknown, { login = true }: { login?: boolean } = {}) =>
+  openScreen({ Screen: CourseScreen, path: '/education/course', state, from: '/education/institute', login: login ? signedIn : undefined });
 
 /** The route state a course card of the institute page hands over. */
 const fromCard = (institute = SERVER, course = COURSE, signedInThere = true) => {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { basicComponents, mobileComponents } from '@kit';
 import type { DetailEditor, PictureItem } from './detailPage';
+import '../shared/back-disc.css';
 import './detail.css';
 
 const { CardInfo, DivImage, InfoCard, Scroll } = basicComponents;

@@ -1,10 +1,9 @@
 // The view state of a course body, changed only through courseViewReducer. The course page and
 // the course editor each keep one.
-import { utils } from '@kit';
 import type { RouteTo } from '@kit/base/route';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { CourseLabels, CourseRecord, TextInfo } from '../../core/api';
-import type { PictureItem } from './detailPage';
+import { detailViewStep, type PictureItem } from './detailPage';
 
 /** The members the body draws; after "detail" the state also holds the record's other members. */
 export interface CourseViewState extends Partial<Omit<CourseRecord, 'info' | 'labels' | 'images'>> {
@@ -24,20 +23,5 @@ export type CourseViewAction =
 export const initialCourseViewState = (): CourseViewState => ({ info: {}, labels: {}, tools: {}, images: [] });
 
 export function courseViewReducer(state: CourseViewState, action: CourseViewAction | { type: string; payload?: unknown }): CourseViewState {
-  switch (action.type) {
-    case 'detail': {
-      console.log('加载课程详情...');
-      const { payload } = action;
-      // Only a record's own members go over the state: a text or a list would scatter its
-      // characters or items over it.
-      return utils.isObject(payload) ? { ...state, ...payload } : state;
-    }
-    case 'tools': {
-      console.log('加载工具栏...');
-      const { payload } = action;
-      return { ...state, tools: utils.isObject(payload) ? (payload as ToolsInfo) : undefined };
-    }
-    default:
-      return state;
-  }
+  return detailViewStep(state, action, '加载课程详情...');
 }

@@ -167,9 +167,6 @@ export function withUnit(value: unknown, unit: string): string | undefined {
 
 const filled = (value: unknown): value is string => utils.isString(value) && value !== '';
 
-/** A kept picture: one the store already holds, known by its bucket and object name. */
-export const isKept = (entry: EditPicture): entry is EditPicture & { bucket: string; name: string } => filled(entry.bucket) && filled(entry.name);
-
 /** The stored references of a server field ("bucket/name" joined by ","), in order. */
 export function storedReferences(data: unknown, field: string): ({ bucket: string; name: string } | undefined)[] {
   const text = utils.isObject(data) ? data[field] : undefined;

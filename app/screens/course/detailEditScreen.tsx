@@ -2,13 +2,14 @@
 // Edit context, the bar's edit actions and review tag, the drawer with the section's form, the
 // save and the delete, and the questions asked before edits would be dropped.
 import { Tag } from 'antd';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { mobile, mobileComponents, utils } from '@kit';
 import type { BackStep, EditActions } from '@kit/mobile/frame/NavBar';
 import type { KitHistory } from '@kit/mobile/router';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { commonService, type ServerObject, type TextInfo } from '../../core/api';
 import { useLoading } from '../../core/loading';
+import { LEAVE_ASK, useFormDrawer, useLiveCover } from '../shared/editing';
 import type { DetailNavProps } from './CourseView';
 import {
   detailEditReducer,
@@ -28,8 +29,6 @@ const { Editor } = mobileComponents;
 const { Edit } = utils.context;
 
 export const WAITING = '等待审核';
-export const DROP_ASK = '放弃本次未提交的修改？';
-export const LEAVE_ASK = '还有未保存的修改，离开后将被放弃，确认离开？';
 
 /** The props of a section's form in the drawer. */
 export interface EditFormProps {
@@ -99,12 +98,6 @@ const WAITING_TAG = (
   </BarRight>
 );
 
-interface Drawer {
-  open: boolean;
-  title?: string;
-  typeKey?: string;
-}
-
 export function DetailEditPage<V extends EditView>({
   history,
   pair,
@@ -121,43 +114,14 @@ export function DetailEditPage<V extends EditView>({
 }: DetailEditPageProps<V>) {
   const { loadDispatch } = useLoading();
   const [edit, oper] = useReducer(detailEditReducer, undefined, initialDetailEditState);
-  const [drawer, setDrawer] = useState<Drawer>({ open: false });
-  const formEdited = useRef(false);
-
+  const { drawer, setDrawer, editor, closeDrawer, leaveDrawer, edited } = useFormDrawer();
   // Answers after the screen has gone change nothing, and the overlay a save set goes with it.
-  const live = useRef(false);
-  const covered = useRef(false);
-  const cover = useCallback(
-    (action: string) => {
-      covered.current = action !== 'end';
-      loadDispatch(action);
-    },
-    [loadDispatch],
-  );
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      if (covered.current) loadDispatch('end');
-      covered.current = false;
-    };
-  }, [loadDispatch]);
+  const { live, cover } = useLiveCover(loadDispatch);
 
   // The page shows the copy being edited while editing, the read copy otherwise.
   useEffect(() => {
     if (pair) viewDispatch({ type: 'detail', payload: edit.editable ? pair.editData : pair.readData });
   }, [pair, edit.editable, viewDispatch]);
-
-  const editor = useCallback((typeKey: string, title: string) => {
-    formEdited.current = false;
-    setDrawer({ open: true, title, typeKey });
-  }, []);
-  const closeDrawer = useCallback(() => setDrawer((now) => ({ ...now, open: false })), []);
-  // What was typed in the drawer is not dropped without a word.
-  const leaveDrawer = useCallback(() => {
-    if (!formEdited.current) return closeDrawer();
-    mobile.ask(DROP_ASK, { onOk: closeDrawer });
-  }, [closeDrawer]);
 
   // The actions read the state of the moment they run, not the one of the drawing that made them.
   const latest = useRef({ edit, bucket, fields });
@@ -198,7 +162,7 @@ export function DetailEditPage<V extends EditView>({
     const { readData } = pair;
     if (isStored(readData)) m_edit.del = () => deleteDetail(removal, readData.id, ctx, () => history.goBack());
     return m_edit;
-  }, [pair, cover, editor, saveKind, setPair, removal, history]);
+  }, [pair, cover, live, setDrawer, editor, saveKind, setPair, removal, history]);
 
   // Leaving drops the edits that wait for a save: the merchant is asked first.
   const back = useCallback(() => {
@@ -217,13 +181,7 @@ export function DetailEditPage<V extends EditView>({
         {edit.editable ? (
           <Editor className="detail-editor" m_title={drawer.title} visible={drawer.open} onClose={leaveDrawer}>
             {drawer.open && drawer.typeKey ? (
-              <Form
-                typeKey={drawer.typeKey}
-                onClose={closeDrawer}
-                onEdited={() => {
-                  formEdited.current = true;
-                }}
-              />
+              <Form typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} />
             ) : null}
           </Editor>
         ) : null}

@@ -1,5 +1,5 @@
 // What the course and classroom pages share: their detail pictures as the picture boxes take
-// them, the contact bar made from the institute they belong to, and the part of an editing
+// them, the one step of their view reducers, the contact bar made from the institute they belong to, and the part of an editing
 // screen's Edit value that their bodies read to lay out the edit slots.
 import { useContext, useMemo, type Dispatch } from 'react';
 import { utils } from '@kit';
@@ -25,6 +25,29 @@ export function pictureItems(images: unknown): PictureItem[] {
     if (utils.isObject(entry) && address(entry.m_image)) return [entry as PictureItem];
     return [];
   });
+}
+
+/**
+ * A step of a course or classroom body's view state: "detail" lays a record's members over it,
+ * "tools" sets its contact bar. `detailLog` names the record in the console.
+ */
+export function detailViewStep<S extends { tools: ToolsInfo | undefined }>(state: S, action: { type: string; payload?: unknown }, detailLog: string): S {
+  switch (action.type) {
+    case 'detail': {
+      console.log(detailLog);
+      const { payload } = action;
+      // Only a record's own members go over the state: a text or a list would scatter its
+      // characters or items over it.
+      return utils.isObject(payload) ? { ...state, ...payload } : state;
+    }
+    case 'tools': {
+      console.log('加载工具栏...');
+      const { payload } = action;
+      return { ...state, tools: utils.isObject(payload) ? (payload as ToolsInfo) : undefined };
+    }
+    default:
+      return state;
+  }
 }
 
 /** A copy of `record` whose `images` are picture items (none when it has none). */

@@ -1,19 +1,17 @@
 // How the course and classroom editors store their edits and remove a record: the save body in
 // the server's field names, the pictures uploaded one after another before it, the record as it
 // stands once the server took it, and the delete after its question.
-import { createElement, Fragment, type ReactNode } from 'react';
+import { createElement, Fragment } from 'react';
 import { mobile, utils } from '@kit';
 import type { ServerObject } from '../../core/api';
-import { isKept, type DetailEdits, type EditPicture, type EditRecord } from './detailEdit';
+import { isNewPicture, reference, sendChecked, storePictures as storeList, tellFailure, type StoredPicture, type Upload } from '../shared/saving';
+import type { DetailEdits, EditPicture, EditRecord } from './detailEdit';
 import { pictureItems } from './detailPage';
 
 export const SAVED = '保存成功！';
 export const SAVE_FAILED = '保存失败，请稍后重试...';
 export const DELETED = '删除成功！';
 export const DELETE_FAILED = '删除失败，请稍后重试...';
-
-/** Stores a picture (a data address) under `prefix` in `bucket`; resolves with its object name. */
-export type Upload = (picture: string, bucket: string, prefix: string) => Promise<string | undefined>;
 
 /** What differs between the course's save and the classroom's. */
 export interface SaveKind {
@@ -39,31 +37,6 @@ export interface SaveContext {
   live: () => boolean;
 }
 
-/** A picture chosen anew: the data address the field read, not a stored picture's address. */
-export const isNewPicture = (picture: unknown): picture is string => utils.isString(picture) && picture.startsWith('data:');
-
-/** The server answered, but refused. */
-class Refused extends Error {
-  constructor(readonly answer: unknown) {
-    super('refused');
-  }
-}
-
-const accepted = (answer: unknown): answer is { success: true; data?: unknown } => utils.isObject(answer) && answer.success === true;
-
-/** The server's reason, from a refusal or an error answer's body, as the dialog's content. */
-function reasonOf(failure: unknown): { content: ReactNode } | undefined {
-  const body = failure instanceof Refused ? failure.answer : failure;
-  const message = utils.isObject(body) ? body.message : undefined;
-  return utils.isString(message) && message.trim() !== '' ? { content: message } : undefined;
-}
-
-async function sendChecked(send: () => Promise<unknown>): Promise<{ data?: unknown }> {
-  const answer = await send();
-  if (!accepted(answer)) throw new Refused(answer);
-  return answer;
-}
-
 /**
  * The save body without its pictures: the record's server object with the edited members in
  * the server's names over it. A cleared text is sent empty, as left out the server would keep
@@ -86,37 +59,8 @@ export function saveFields(record: EditRecord, edits: DetailEdits, kind: SaveKin
   return body;
 }
 
-/** A picture as stored by a save: its reference and the address it is shown with. */
-export interface StoredPicture {
-  bucket: string;
-  name: string;
-  url?: string;
-}
-
-/**
- * The detail pictures in list order: a kept one gives its own reference and its bucket becomes
- * the bucket of the new ones after it; a new one is uploaded as "images" + its place. Nothing
- * when the screen went away on the way; a failed upload rejects.
- */
-export async function storePictures(entries: readonly EditPicture[], bucket: string, ctx: SaveContext): Promise<StoredPicture[] | undefined> {
-  const stored: StoredPicture[] = [];
-  let current = bucket;
-  for (const [i, entry] of entries.entries()) {
-    if (isKept(entry)) {
-      stored.push({ bucket: entry.bucket, name: entry.name, url: entry.url ?? entry.m_image });
-      current = entry.bucket;
-      continue;
-    }
-    const picture = entry.url ?? entry.m_image;
-    if (!isNewPicture(picture)) continue;
-    const name = await ctx.upload(picture, current, 'images' + i);
-    if (!ctx.live()) return undefined;
-    if (name) stored.push({ bucket: current, name, url: picture });
-  }
-  return stored;
-}
-
-const reference = ({ bucket, name }: StoredPicture) => bucket + '/' + name;
+/** The detail pictures in list order, a new one uploaded as "images" + its place (see storeList). */
+export const storePictures = (entries: readonly EditPicture[], bucket: string, ctx: SaveContext) => storeList(entries, bucket, 'images', ctx.upload, ctx.live);
 
 /** The record as the server now holds it, so that the next save edits it rather than adds one. */
 function savedRecord(record: EditRecord, edits: DetailEdits, body: ServerObject, answer: unknown, pictures: Pictures): EditRecord {
@@ -186,9 +130,7 @@ export async function saveDetail(kind: SaveKind, { record, edits, bucket, fields
     if (!pictures) return;
     answer = await sendChecked(() => kind.send({ data: body }));
   } catch (failure) {
-    if (!ctx.live()) return;
-    mobile.error(SAVE_FAILED, reasonOf(failure));
-    ctx.loadDispatch('end');
+    tellFailure(ctx, SAVE_FAILED, failure);
     return;
   }
   if (!ctx.live()) return;
@@ -215,9 +157,7 @@ async function removeDetail(kind: DeleteKind, id: number, ctx: Omit<SaveContext,
   try {
     await sendChecked(() => kind.send(id));
   } catch (failure) {
-    if (!ctx.live()) return;
-    mobile.error(DELETE_FAILED, reasonOf(failure));
-    ctx.loadDispatch('end');
+    tellFailure(ctx, DELETE_FAILED, failure);
     return;
   }
   if (!ctx.live()) return;

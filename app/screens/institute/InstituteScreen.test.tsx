@@ -1,18 +1,13 @@
 // The customer's institute page under the app's busy overlay and sign-in state, in a router,
 // over a scripted server: what it shows for each way it is opened, what it asks, and what a
 // failure or an answer after the screen has gone leaves behind.
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { http, utils } from '@kit';
+import { http } from '@kit';
 import { DEFAULT_AVATAR } from '@kit/base/settings';
-import { useHistory } from '@kit/mobile/router';
-import { AppProviders } from '../../core/AppRoot';
 import { mapInstitute } from '../../core/api';
-import { useLoading } from '../../core/loading';
-import { initialLoginState, type LoginValue } from '../../core/login';
+import { INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/screenFixture';
 import { InstituteScreen } from './InstituteScreen';
 
 const DETAIL = '/api/custom/business/{id}';
@@ -20,18 +15,11 @@ const ROOMS = '/api/shareroom/findClassRoomByBusinessId';
 const COURSES = '/api/custom/courseOfBusiness/{businessId}';
 
 const SERVER = {
-  id: 25,
-  name: '榆林古城书画院',
+  ...INSTITUTE_ROW,
   desc: '古城里的书画课堂',
   typeStr: ['书法', '名师授课'],
   notice: '本周六下午举办公开课',
   businessHours: '每天 09:00-20:30',
-  address: '陕西省榆林市榆阳区大街南段48号',
-  phone: '0912-3286601',
-  longitude: 109.741217,
-  latitude: 38.289316,
-  certified: true,
-  visible: true,
   picturesAvatarUri: 'http://p/avatar.png',
   picturesBackgroundUri: 'http://p/background.png',
   picturesCarousel: 'institute-25/c0,institute-25/c1',
@@ -48,85 +36,25 @@ const COURSE_ROWS = [
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-interface Asked {
-  path: string;
-  options: Record<string, unknown>;
-  resolve(body: unknown): Promise<void>;
-  reject(): Promise<void>;
-}
-
 let asked: Asked[];
 let get: MockInstance<typeof http.GET>;
-/** Paths the server answers by itself; every other request waits for the test. */
 let served: Record<string, unknown>;
 
-async function settle(move: () => void) {
-  await act(async () => {
-    move();
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
-  });
-}
-
-const ok = (data: unknown) => ({ success: true, message: '成功', data });
-
 beforeEach(() => {
-  asked = [];
-  served = { [ROOMS]: ok(ROOM_ROWS), [COURSES]: ok(COURSE_ROWS), [DETAIL]: ok(SERVER) };
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  get = vi.spyOn(http, 'GET').mockImplementation((path, options) => {
-    if (Object.hasOwn(served, path)) return Promise.resolve(served[path]) as never;
-    return new Promise((resolve, reject) => {
-      asked.push({
-        path,
-        options: { ...options },
-        resolve: (body) => settle(() => resolve(body)),
-        reject: () => settle(() => reject(new Error('网络不可用'))),
-      });
-    });
-  });
+  ({ asked, served, get } = scriptGet({ [ROOMS]: ok(ROOM_ROWS), [COURSES]: ok(COURSE_ROWS), [DETAIL]: ok(SERVER) }));
 });
 afterEach(() => vi.restoreAllMocks());
 
-const signedIn: LoginValue = {
-  loginState: { ...initialLoginState, logged: true, phone: '13800138000', user: { phone: '13800138000', name: '138****8000' } },
-  loginDispatch: () => {},
-};
-
-function Routed() {
-  const history = useHistory();
-  return <InstituteScreen history={history} location={history.location} match={{ url: '/education/institute' }} />;
-}
-
-/** Whatever screen comes next: it shows where it was opened and may cover the app with a tip of its own. */
-function Opened() {
-  const { pathname, state } = useLocation();
-  const { loadDispatch } = useLoading();
-  return (
-    <>
-      <output aria-label="已打开">{pathname + ' ' + JSON.stringify(state ?? null)}</output>
-      <button type="button" onClick={() => loadDispatch('其他加载...')}>
-        加载
-      </button>
-    </>
-  );
-}
-
 /** The screen opened from the home screen with `state`, signed in unless told otherwise. */
-function open(state: unknown, { login = true }: { login?: boolean } = {}) {
-  const signIn = (children: ReactNode) => (login ? <utils.context.Login.Provider value={signedIn}>{children}</utils.context.Login.Provider> : children);
-  return render(
-    <AppProviders>
-      {signIn(
-        <MemoryRouter initialEntries={['/education', { pathname: '/education/institute', state: state === undefined ? undefined : { institute: state } }]} initialIndex={1}>
-          <Routes>
-            <Route path="/education/institute" element={<Routed />} />
-            <Route path="*" element={<Opened />} />
-          </Routes>
-        </MemoryRouter>,
-      )}
-    </AppProviders>,
-  );
-}
+const open = (state: unknown, { login = true }: { login?: boolean } = {}) =>
+  openScreen({
+    Screen: InstituteScreen,
+    path: '/education/institute',
+    state: state === undefined ? undefined : { institute: state },
+    from: '/education',
+    login: login ? signedIn : undefined,
+  });
 
 const overlay = () => document.querySelector('.qk-spin')?.getAttribute('aria-busy');
 const pathsAsked = () => get.mock.calls.map(([path]) => path);

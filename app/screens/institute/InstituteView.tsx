@@ -9,6 +9,7 @@ import { cardInfo } from '../../core/cards';
 import type { InstituteInfo } from '../../core/api';
 import type { InstituteViewState } from './instituteView';
 import { useInstituteEditor, type InstituteEditor } from './instituteView';
+import '../shared/back-disc.css';
 import './institute.css';
 
 const { CardInfo, DivImage, InfoCard, InfoText, Vertical } = basicComponents;

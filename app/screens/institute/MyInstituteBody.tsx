@@ -3,11 +3,12 @@
 import { Tag } from 'antd';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Link } from 'react-router-dom';
-import { mobile, mobileComponents, utils } from '@kit';
+import { mobileComponents, utils } from '@kit';
 import { linkTarget } from '@kit/base/route';
 import { businessService, type ReviewStatus } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin } from '../../core/login';
+import { useFormDrawer, useLiveCover } from '../shared/editing';
 import { busyRequest, DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInstitutePage } from './institutePage';
 import { initialInstituteViewState, instituteViewReducer } from './instituteView';
 import { InstituteView } from './InstituteView';
@@ -31,8 +32,6 @@ import './my-institute.css';
 const { Editor, IconText } = mobileComponents;
 const { Edit } = utils.context;
 
-export const DROP_ASK = '放弃本次未提交的修改？';
-
 const ADD_ICON = { m_type: 'AddCircle' };
 const NO_PAGE: MaybeInstitutePage = Object.freeze({}) as MaybeInstitutePage;
 
@@ -52,12 +51,6 @@ function AddLink({ text, to }: { text: string; to: Parameters<typeof linkTarget>
   );
 }
 
-interface Drawer {
-  open: boolean;
-  title?: string;
-  typeKey?: string;
-}
-
 export interface MyInstituteBodyProps {
   setNavProps: (props: MyInstituteNavProps) => void;
 }
@@ -70,28 +63,10 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
   const [view, viewDispatch] = useReducer(instituteViewReducer, true, initialInstituteViewState);
   const [edit, editDispatch] = useReducer(instituteEditReducer, undefined, initialInstituteEditState);
   const [page, setPage] = useState<MaybeInstitutePage>(NO_PAGE);
-  const [drawer, setDrawer] = useState<Drawer>({ open: false });
+  const { drawer, editor, closeDrawer, leaveDrawer, edited } = useFormDrawer();
   const [barKey, setBarKey] = useState(0);
-  const formEdited = useRef(false);
-
   // Answers after the screen has gone change nothing, and the overlay a flow set goes with it.
-  const live = useRef(false);
-  const covered = useRef(false);
-  const cover = useCallback(
-    (action: string) => {
-      covered.current = action !== 'end';
-      loadDispatch(action);
-    },
-    [loadDispatch],
-  );
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      if (covered.current) loadDispatch('end');
-      covered.current = false;
-    };
-  }, [loadDispatch]);
+  const { live, cover } = useLiveCover(loadDispatch);
 
   useEffect(() => {
     if (utils.isInvalid(businessId) || businessId === '') return;
@@ -125,17 +100,6 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
     };
   }, [page]);
 
-  const editor = useCallback((typeKey: string, title: string) => {
-    formEdited.current = false;
-    setDrawer({ open: true, title, typeKey });
-  }, []);
-  const closeDrawer = useCallback(() => setDrawer((now) => ({ ...now, open: false })), []);
-  // What was typed in the drawer is not dropped without a word.
-  const leaveDrawer = useCallback(() => {
-    if (!formEdited.current) return closeDrawer();
-    mobile.ask(DROP_ASK, { onOk: closeDrawer });
-  }, [closeDrawer]);
-
   // The flow reads the state of the moment it runs, not the one of the drawing that made it.
   const latest = useRef({ edit, loginState, operator, businessId });
   useEffect(() => {
@@ -146,7 +110,7 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
   const context = useCallback((): FlowContext => {
     const now = latest.current;
     return { businessId: now.businessId, operator: now.operator, loginState: now.loginState, loadDispatch: cover, viewDispatch, editDispatch, live: () => live.current };
-  }, [cover]);
+  }, [cover, live]);
 
   const actions = useMemo(() => {
     const begin = (withEditor: boolean) => {
@@ -185,13 +149,7 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
         <InstituteView {...shown} {...links} />
         <Editor className="my-institute-editor" m_title={drawer.title} visible={drawer.open} onClose={leaveDrawer}>
           {drawer.open && drawer.typeKey ? (
-            <InstituteEditForm
-              typeKey={drawer.typeKey}
-              onClose={closeDrawer}
-              onEdited={() => {
-                formEdited.current = true;
-              }}
-            />
+            <InstituteEditForm typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} />
           ) : null}
         </Editor>
       </div>

@@ -4,11 +4,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router-dom';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, utils } from '@kit';
 import type { KitHistory } from '@kit/mobile/router';
-import { initialLoginState, type LoginValue, type UserRecord } from '../../core/login';
+import type { UserRecord } from '../../core/login';
 import { postToHost } from '../../core/start/host';
+import { clearDialogs, merchantOf, ok } from '../shared/screenFixture';
 import { MyInstituteScreen } from './MyInstituteScreen';
 import { SAVE_TIP } from './myReviewFlow';
 
@@ -44,8 +45,6 @@ const COPY = { ...PUBLISHED, name: '青禾音乐（审核稿）', courseTypeList
 // Typing into the drawer's forms takes a while, more so beside other suites.
 const SLOW = { timeout: 20_000 };
 
-const ok = (data: unknown, message = '成功') => ({ success: true, message, data });
-
 let answers: Record<string, () => Promise<unknown>>;
 let get: MockInstance<typeof http.GET>;
 let post: MockInstance<typeof http.POST>;
@@ -72,20 +71,10 @@ beforeEach(() => {
   get = vi.spyOn(http, 'GET').mockImplementation((path) => answer(path));
   post = vi.spyOn(http, 'POST').mockImplementation((path) => answer(path));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  // The static dialogs stay in the page between tests otherwise.
-  document.querySelectorAll('.ant-modal-root').forEach((node) => node.remove());
-});
-// The control kit's dialogs finish their closing work after the last test.
-afterAll(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 200)));
-});
+afterEach(() => vi.restoreAllMocks());
+clearDialogs();
 
-const merchant = (user: Partial<UserRecord> = {}): LoginValue => ({
-  loginState: { ...initialLoginState, client: 'B', logged: true, phone: '13900139000', user: { phone: '13900139000', businessId: 7, ...user } },
-  loginDispatch: () => {},
-});
+const merchant = (user: Partial<UserRecord> = {}) => merchantOf(7, user);
 
 function open({ status = 1, operator = false }: { status?: number; operator?: boolean } = {}) {
   answers[INFO] = async () => ok({ ...PUBLISHED, status });

@@ -3,19 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http } from '@kit';
 import { mapInstitute, type InstituteRecord } from '../../core/api';
+import { INSTITUTE_ROW } from '../shared/screenFixture';
 import { carouselItems, loadInstitutePage, makeInstitutePage, mapInstitutePage, type InstitutePage } from './institutePage';
 
 const SERVER = {
-  id: 25,
-  name: '榆林古城书画院',
+  ...INSTITUTE_ROW,
   notice: '周六公开课',
   businessHours: '每天 09:00-20:30',
-  address: '陕西省榆林市榆阳区大街南段48号',
-  phone: '0912-3286601',
-  longitude: 109.741217,
-  latitude: 38.289316,
-  certified: true,
-  visible: true,
   picturesCarousel: 'institute-25/c0,institute-25/c1',
   picturesCarouselUri: 'http://p/c0.png,http://p/c1.png',
 };

@@ -6,10 +6,11 @@ import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { InstituteInfo, ReviewStatus } from '../../core/api';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from './institutePage';
 
-/** The members the body draws; after "detail" the state also holds the page's other members. */
-export interface InstituteViewState extends Partial<Omit<InstitutePage, 'background' | 'avatar' | 'info' | 'carousel' | 'tools' | 'room' | 'courses' | 'status'>> {
-  /** The merchant's copy only: the review status of the published institute. */
-  status?: ReviewStatus;
+/**
+ * The members an institute body draws, as the page's view state and the merchant's edit state
+ * hold them; after "detail" the state also holds the page's other members.
+ */
+export interface InstituteBodyState extends Partial<Omit<InstitutePage, 'background' | 'avatar' | 'info' | 'carousel' | 'tools' | 'room' | 'courses'>> {
   background: string | null | undefined;
   avatar: string | null | undefined;
   info: InstituteInfo;
@@ -18,6 +19,11 @@ export interface InstituteViewState extends Partial<Omit<InstitutePage, 'backgro
   /** null (or nothing) leaves the classroom section out. */
   room: InstituteCardRow[] | null | undefined;
   courses: InstituteCardRow[];
+}
+
+export interface InstituteViewState extends Omit<InstituteBodyState, 'status'> {
+  /** The merchant's copy only: the review status of the published institute. */
+  status?: ReviewStatus;
 }
 
 export type InstituteViewAction =

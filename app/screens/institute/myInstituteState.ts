@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 import { utils } from '@kit';
 import type { RouteLocation } from '@kit/base/route';
 import type { PictureStatus } from '@kit/basic/form/InputImages';
-import type { ToolsInfo } from '@kit/mobile/pay/Tools';
-import type { ClassroomRecord, CourseRecord, EditPair, InstituteInfo, ReviewStatus, ServerObject } from '../../core/api';
+import type { ClassroomRecord, CourseRecord, EditPair, ReviewStatus, ServerObject } from '../../core/api';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage, MaybeInstitutePage } from './institutePage';
-import type { InstituteEditFlags, InstituteEditor, InstituteEditValue, InstituteViewState } from './instituteView';
+import { isNewPicture, reference, storePictures, type Upload } from '../shared/saving';
+import type { InstituteBodyState, InstituteEditFlags, InstituteEditor, InstituteEditValue, InstituteViewState } from './instituteView';
+
+export type { Upload };
 
 export const MY_ROOM_PATH = '/education/my/room';
 export const MY_COURSE_PATH = '/education/my/course';
@@ -47,16 +49,7 @@ export interface InstituteEdits {
 }
 
 /** The edit state: after a start it also holds every member of the review copy's page. */
-export interface InstituteEditState
-  extends InstituteEditFlags,
-    Partial<Omit<InstitutePage, 'background' | 'avatar' | 'info' | 'carousel' | 'tools' | 'room' | 'courses'>> {
-  background: string | null | undefined;
-  avatar: string | null | undefined;
-  info: InstituteInfo;
-  carousel: InstituteCarouselItem[];
-  tools: ToolsInfo;
-  room: InstituteCardRow[] | null | undefined;
-  courses: InstituteCardRow[];
+export interface InstituteEditState extends InstituteEditFlags, InstituteBodyState {
   edited: InstituteEdits;
 }
 
@@ -211,9 +204,6 @@ export function newCourseTemplate(id: number | undefined): CourseRecord {
 
 // ---- The save ----
 
-/** A picture chosen anew: the data address the picture field read, not a stored picture's address. */
-export const isNewPicture = (picture: unknown): picture is string => utils.isString(picture) && picture.startsWith('data:');
-
 const isSet = (value: unknown) => !utils.isInvalid(value);
 
 /**
@@ -251,8 +241,6 @@ const nonZero = (value: unknown) => {
 /** The server wants the institute's place on the map: a body without it is not sent. */
 export const hasCoordinates = (body: ServerObject): boolean => nonZero(body.longitude) || nonZero(body.latitude);
 
-export type Upload = (picture: string, bucket: string, prefix: string) => Promise<string | undefined>;
-
 /**
  * Uploads the pictures chosen anew, one after another (avatar, background, carousel), and writes
  * their references into the body. A kept carousel picture keeps its own reference, and the new
@@ -272,21 +260,9 @@ export async function uploadPictures(body: ServerObject, edited: InstituteEdits,
     if (name) body[field] = bucket + '/' + name;
   }
   if (!utils.isArray(edited.carousel)) return true;
-  const refs: string[] = [];
-  let current = bucket;
-  for (const [i, entry] of edited.carousel.entries()) {
-    if (utils.isString(entry.bucket) && entry.bucket !== '' && utils.isString(entry.name) && entry.name !== '') {
-      refs.push(entry.bucket + '/' + entry.name);
-      current = entry.bucket;
-      continue;
-    }
-    const picture = entry.url ?? entry.m_image;
-    if (!isNewPicture(picture)) continue;
-    const name = await upload(picture, current, 'carousel' + i);
-    if (!live()) return false;
-    if (name) refs.push(current + '/' + name);
-  }
-  body.picturesCarousel = refs.join(',');
+  const stored = await storePictures(edited.carousel, bucket, 'carousel', upload, live);
+  if (!stored) return false;
+  body.picturesCarousel = stored.map(reference).join(',');
   return true;
 }
 

@@ -5,9 +5,11 @@ import type { Dispatch, ReactNode } from 'react';
 import { mobile, utils } from '@kit';
 import { BARE_BUTTON } from '@kit/basic/button/press';
 import type { EditActions } from '@kit/mobile/frame/NavBar';
-import { businessService, commonService, type ResponseEnvelope, type ReviewStatus } from '../../core/api';
+import { businessService, commonService, type ReviewStatus } from '../../core/api';
 import type { LoginState } from '../../core/login';
 import { postToHost } from '../../core/start/host';
+import { LEAVE_ASK } from '../shared/editing';
+import { Refused, sendChecked, tellFailure } from '../shared/saving';
 import { mapInstitutePage, type InstitutePage } from './institutePage';
 import type { InstituteEditor, InstituteViewAction } from './instituteView';
 import { hasCoordinates, instituteBucket, saveBody, uploadPictures, type InstituteEditAction, type InstituteEditState } from './myInstituteState';
@@ -23,7 +25,7 @@ export const SUBMIT_ASK = '提交审核后，在等待审核期间不可再编�
 export const UNSAVED_LEFT_OUT = '尚未保存的修改不会随本次提交，提交后将被放弃。';
 export const REVIEW_FAILED = '门店编辑内容加载失败，请稍后重试...';
 export const NO_REVIEW = '暂无可编辑的门店内容';
-export const LEAVE_ASK = '还有未保存的修改，离开后将被放弃，确认离开？';
+export { LEAVE_ASK };
 
 /**
  * Fetches the review copy and hands its page to `callback` (nothing when the server has none).
@@ -45,26 +47,7 @@ export interface FlowContext {
   live: () => boolean;
 }
 
-/** The server's answer came, but as a refusal. */
-class Refused extends Error {
-  constructor(readonly answer: unknown) {
-    super('refused');
-  }
-}
-
-const accepted = (answer: unknown): boolean => utils.isObject(answer) && answer.success === true;
-
-/** The server's reason, from a refusal or from the body of an error answer, as the dialog's text. */
-function reasonOf(failure: unknown): { content: string } | undefined {
-  const body = failure instanceof Refused ? failure.answer : failure;
-  const message = utils.isObject(body) ? body.message : undefined;
-  return utils.isString(message) && message !== '' ? { content: message } : undefined;
-}
-
-async function send(data: unknown): Promise<void> {
-  const answer: ResponseEnvelope = await businessService.saveBusinessInstitute({ data });
-  if (!accepted(answer)) throw new Refused(answer);
-}
+const send = (data: unknown) => sendChecked(() => businessService.saveBusinessInstitute({ data }));
 
 /** "编 辑": the page shows the review copy once it has come; with `editor` its sections can be edited. */
 export async function startEdit(ctx: FlowContext, editor: InstituteEditor | null, failed?: () => void): Promise<void> {
@@ -106,9 +89,7 @@ export async function saveInstitute(edit: InstituteEditState, ctx: FlowContext):
     if (!done) return;
     await send(body);
   } catch (failure) {
-    if (!ctx.live()) return;
-    mobile.error(SAVE_FAILED, reasonOf(failure));
-    ctx.loadDispatch('end');
+    tellFailure(ctx, SAVE_FAILED, failure);
     return;
   }
   if (!ctx.live()) return;
@@ -131,9 +112,7 @@ async function sendForReview(ctx: FlowContext): Promise<void> {
     ctx.loadDispatch(SUBMIT_TIP);
     await send({ ...page.data, status: 0 });
   } catch (failure) {
-    if (!ctx.live()) return;
-    mobile.error(SUBMIT_FAILED, reasonOf(failure));
-    ctx.loadDispatch('end');
+    tellFailure(ctx, SUBMIT_FAILED, failure);
     return;
   }
   if (!ctx.live()) return;

@@ -66,7 +66,7 @@ export function QualificationView({ setVisible, status, bank, bankPaper, account
           {/* The blank is for the eye only: a screen reader hears the word. */}
           <button type="button" className="qk-bare-button navbar-edit register-edit" onClick={() => setVisible(true)}>
             <span aria-hidden="true">编 辑</span>
-            <span className="register-sr">编辑</span>
+            <span className="register-sr qk-sr-only">编辑</span>
           </button>
         </Right>
       </NavBar>

@@ -1,20 +1,18 @@
 // The classroom editor over a scripted server: its forms, its save (no review status, pictures
 // into the classroom bucket), a refusal, and the delete by the classroom's id.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, utils } from '@kit';
-import { useHistory } from '@kit/mobile/router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from '@kit';
 import { mapClassroom } from '../../core/api';
-import { initialLoginState, type LoginValue } from '../../core/login';
 import { newRoomTemplate } from '../institute/myInstituteState';
+import { bar, dialogTitled, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
+import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/screenFixture';
 import { RoomEditScreen } from './RoomEditScreen';
 
 const SAVE = '/api/shareroom/saveShareRoom';
 const DELETE = '/api/shareroom/deleteShareRoom';
 const UPLOAD = '/api/minio/upload';
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
 
 const INSTITUTE = { id: 1, info: { title: '青禾音乐' }, tools: { address: '东四北大街107号', phone: '010-1', certified: true } };
 const ROOM = mapClassroom({
@@ -29,14 +27,10 @@ const ROOM = mapClassroom({
 const stored = { room: { readData: ROOM, editData: ROOM }, institute: INSTITUTE };
 const fresh = { room: { editData: newRoomTemplate(1) }, institute: INSTITUTE };
 
-const ok = (data: unknown) => ({ success: true, message: '成功', data });
-
 let answers: Record<string, () => Promise<unknown>>;
 let calls: { path: string; options: Record<string, unknown> | undefined }[];
 
-beforeAll(async () => {
-  await Promise.all([import('@kit/basic/content/InfoText'), import('@kit/mobile/pay')]);
-});
+beforeAll(() => detailParts());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   calls = [];
@@ -48,65 +42,13 @@ beforeEach(() => {
   vi.spyOn(http, 'GET').mockImplementation(answer);
   vi.spyOn(http, 'POST').mockImplementation(answer);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.querySelectorAll('.ant-modal-root').forEach((node) => node.remove());
-});
-afterAll(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 200)));
-});
+afterEach(() => vi.restoreAllMocks());
+clearDialogs();
 
-const merchant: LoginValue = {
-  loginState: { ...initialLoginState, client: 'B', logged: true, phone: '13900139000', user: { phone: '13900139000', businessId: 1 } },
-  loginDispatch: () => {},
-};
+const open = (state: unknown) =>
+  openScreen({ Screen: RoomEditScreen, path: '/education/my/room', state, from: '/education/my/institute', login: merchantOf(1), loadDispatch: () => {} });
 
-function Routed() {
-  const history = useHistory();
-  return <RoomEditScreen history={history} location={history.location} match={{ url: '/education/my/room' }} />;
-}
-
-function Opened() {
-  return <output aria-label="已打开">{useLocation().pathname}</output>;
-}
-
-function open(state: unknown) {
-  return render(
-    <utils.context.Loading.Provider value={{ loadDispatch: () => {} }}>
-      <utils.context.Login.Provider value={merchant}>
-        <MemoryRouter initialEntries={['/education/my/institute', { pathname: '/education/my/room', state }]} initialIndex={1}>
-          <Routes>
-            <Route path="/education/my/room" element={<Routed />} />
-            <Route path="*" element={<Opened />} />
-          </Routes>
-        </MemoryRouter>
-      </utils.context.Login.Provider>
-    </utils.context.Loading.Provider>,
-  );
-}
-
-type User = ReturnType<typeof userEvent.setup>;
-
-const bar = () => document.querySelector('.qk-mobile-navbar') as HTMLElement;
-const drawers = () => screen.queryAllByRole('dialog').filter((node) => node.classList.contains('detail-editor'));
 const saves = () => calls.filter(({ path }) => path === SAVE).map(({ options }) => options?.data as Record<string, unknown>);
-const dialogTitled = async (title: string) => (await screen.findAllByText(title, { selector: '.ant-modal-title' })).at(-1)!.closest('.ant-modal') as HTMLElement;
-const pngFile = (name: string) => new File([Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0))], name, { type: 'image/png' });
-
-async function startEditing(user: User) {
-  await user.click(within(bar()).getByRole('button', { name: '编辑' }));
-  await screen.findByRole('button', { name: '基本信息' });
-}
-
-async function openForm(user: User, slot: string) {
-  await user.click(screen.getAllByRole('button', { name: slot })[0]);
-  return within(await waitFor(() => drawers()[0] ?? Promise.reject(new Error('no drawer'))));
-}
-
-async function submit(user: User) {
-  await user.click(within(drawers()[0]).getByRole('button', { name: '提交' }));
-  await waitFor(() => expect(drawers()).toEqual([]));
-}
 
 async function save(user: User) {
   await user.click(within(bar()).getByRole('button', { name: '保存' }));

@@ -1,33 +1,20 @@
 // The classroom page under the app's busy overlay and sign-in state, in a router: opened from an
 // institute page's classroom card, from the find screen's classroom search (a card that carries
 // its institute's record but no page), from a bare record, or with nothing.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { http, utils } from '@kit';
-import { useHistory } from '@kit/mobile/router';
-import { AppProviders } from '../../core/AppRoot';
+import { http } from '@kit';
 import { mapClassroom, mapInstitute } from '../../core/api';
-import { initialLoginState, type LoginValue } from '../../core/login';
 import { classroomEntry } from '../find/search';
 import { roomCard } from '../institute/InstituteBody';
 import { makeInstitutePage } from '../institute/institutePage';
+import { detailParts, INSTITUTE_ROW, ok, openScreen, signedIn } from '../shared/screenFixture';
 import { RoomScreen } from './RoomScreen';
 
 const DETAIL = '/api/custom/business/{id}';
 const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
 
-const SERVER = {
-  id: 25,
-  name: '榆林古城书画院',
-  address: '陕西省榆林市榆阳区大街南段48号',
-  phone: '0912-3286601',
-  longitude: 109.741217,
-  latitude: 38.289316,
-  certified: true,
-  visible: true,
-};
+const SERVER = INSTITUTE_ROW;
 const ROOM_ROW = {
   id: 524,
   businessId: 25,
@@ -41,41 +28,16 @@ const ROOM_ROW = {
 let get: MockInstance<typeof http.GET>;
 let detail: Promise<unknown>;
 
-// The body's lazy parts, fetched once before the first test rather than inside its time-out.
-beforeAll(async () => {
-  await Promise.all([import('@kit/basic/content/InfoText'), import('@kit/mobile/pay'), import('@kit/mobile/list/Carousel')]);
-});
+beforeAll(() => detailParts(() => import('@kit/mobile/list/Carousel')));
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  detail = Promise.resolve({ success: true, message: '成功', data: SERVER });
+  detail = Promise.resolve(ok(SERVER));
   get = vi.spyOn(http, 'GET').mockImplementation(() => detail as never);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const signedIn: LoginValue = {
-  loginState: { ...initialLoginState, logged: true, phone: '13800138000', user: { phone: '13800138000', name: '138****8000' } },
-  loginDispatch: () => {},
-};
-
-function Routed() {
-  const history = useHistory();
-  return <RoomScreen history={history} location={history.location} match={{ url: '/education/room' }} />;
-}
-
-function open(state: unknown, { login = true }: { login?: boolean } = {}) {
-  const signIn = (children: ReactNode) => (login ? <utils.context.Login.Provider value={signedIn}>{children}</utils.context.Login.Provider> : children);
-  return render(
-    <AppProviders>
-      {signIn(
-        <MemoryRouter initialEntries={[{ pathname: '/education/room', state }]}>
-          <Routes>
-            <Route path="/education/room" element={<Routed />} />
-          </Routes>
-        </MemoryRouter>,
-      )}
-    </AppProviders>,
-  );
-}
+const open = (state: unknown, { login = true }: { login?: boolean } = {}) =>
+  openScreen({ Screen: RoomScreen, path: '/education/room', state, login: login ? signedIn : undefined });
 
 /** What a classroom card of the institute page hands over. */
 const fromInstitutePage = (institute = SERVER, row: object = ROOM_ROW) =>

@@ -55,7 +55,8 @@ function InputImageView({ m_tip, m_aspect: _aspect, m_maxSize = 1, m_error, valu
       <PickCard onPick={pick} disabled={disabled}>
         {picture ? (
           <span className="upload-image" style={{ backgroundImage: cssUrl(picture) }}>
-            <span className="pick-name">更换图片</span>
+            {/* Named for screen readers only: the card already shows the picture. */}
+            <span className="pick-name qk-sr-only">更换图片</span>
           </span>
         ) : (
           <PickTip tip={m_tip} />

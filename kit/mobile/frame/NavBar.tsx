@@ -53,7 +53,7 @@ function textButton(className: string, text: string, name: string, onClick: (eve
     <Right key={text} m_align="right">
       <button type="button" className={BARE_BUTTON + ' ' + className} onClick={onClick}>
         <span aria-hidden="true">{text}</span>
-        <span className="navbar-name">{name}</span>
+        <span className="navbar-name qk-sr-only">{name}</span>
       </button>
     </Right>
   );

@@ -1,0 +1,22 @@
+// What the app suites share to open a screen and read what it shows: the hash route, the busy
+// overlay, a content card by title, an answer of the stand-in, and a screen opened with route
+// state as a linking screen would have pushed it.
+import type { Page } from '@playwright/test';
+
+/** The route the app stands at, decoded. */
+export const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
+/** The app's busy overlay while it covers the screen. */
+export const busy = (page: Page) => page.locator('.qk-spin[aria-busy="true"]');
+/** A content card by its title. */
+export const section = (page: Page, title: string) => page.locator('.qk-info-card').filter({ has: page.locator('.card-title', { hasText: title }) });
+
+/** The data of the stand-in's answer to `path`. */
+export async function json<T>(page: Page, path: string): Promise<T> {
+  return ((await (await page.request.get(path)).json()) as { success: boolean; data: T }).data;
+}
+
+/** Loads `path` with `usr` as its route state, as a push from another screen leaves it. */
+export async function openWithState(page: Page, path: string, usr: object) {
+  await page.addInitScript((state) => history.replaceState({ usr: state, key: 'pushed', idx: 1 }, ''), usr);
+  await page.goto('/#' + path);
+}
