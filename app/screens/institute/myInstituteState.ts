@@ -7,7 +7,7 @@ import type { PictureStatus } from '@kit/basic/form/InputImages';
 import type { ClassroomRecord, CourseRecord, EditPair, ReviewStatus, ServerObject } from '../../core/api';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage, MaybeInstitutePage } from './institutePage';
 import { isNewPicture, reference, storePictures, type Upload } from '../shared/saving';
-import type { InstituteBodyState, InstituteEditFlags, InstituteEditor, InstituteEditValue, InstituteViewState } from './instituteView';
+import { initialInstituteViewState, type InstituteBodyState, type InstituteEditFlags, type InstituteEditor, type InstituteEditValue, type InstituteViewState } from './instituteView';
 
 export type { Upload };
 
@@ -63,16 +63,11 @@ export type InstituteEditAction =
 
 export type MyInstituteEditValue = InstituteEditValue<InstituteEditState, InstituteEditAction>;
 
+// The page's members start as the customer's page does; editing adds its own.
 export const initialInstituteEditState = (): InstituteEditState => ({
+  ...initialInstituteViewState(),
   editable: false,
   editor: null,
-  background: null,
-  avatar: null,
-  info: {},
-  carousel: [],
-  tools: {},
-  room: null,
-  courses: [],
   edited: {},
 });
 
