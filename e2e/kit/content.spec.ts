@@ -25,6 +25,26 @@ test.describe('An InfoText in the browser', () => {
     expect(right).toBeCloseTo(380, 0);
   });
 
+  for (const [form, mini, line] of [
+    ['compact', true, 24],
+    ['full', false, 32],
+  ] as const) {
+    test(`cuts a long title after two lines with an ellipsis, in the ${form} form`, async ({ page }) => {
+      await page.evaluate((mini) => {
+        const { h, draw } = window.harness;
+        const { CardInfo, InfoText } = window.kit.basicComponents;
+        const title = '榆帆少儿编程与美术培训中心'.repeat(6);
+        draw(h(CardInfo, null, h(InfoText, { m_mini: mini, m_info: { title: { label: '认证', title } } })));
+      }, mini);
+      const heading = page.getByRole('heading', { level: mini ? 5 : 3 });
+      await expect(heading).toContainText('认证榆帆少儿编程');
+      const cut = await heading.evaluate((node) => ({ height: node.getBoundingClientRect().height, full: node.scrollHeight, clamp: getComputedStyle(node).webkitLineClamp }));
+      expect(cut.clamp).toBe('2');
+      expect(cut.height).toBeCloseTo(2 * line, -1);
+      expect(cut.full).toBeGreaterThan(cut.height + line);
+    });
+  }
+
   test('cuts a long notice after two lines and opens it with the ArrowDownS mark', async ({ page }) => {
     await page.evaluate(() => {
       const { h, draw } = window.harness;

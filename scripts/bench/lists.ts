@@ -12,12 +12,27 @@ const LISTS: Record<ListKind, { component: string; item: string; props: Record<s
 
 /** In the page: draws the list of `count` rows, resolves once all are there and have settled. */
 function pageTools() {
-  const picture = (hue: number) =>
-    'data:image/svg+xml,' +
-    encodeURIComponent(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><rect width="750" height="420" fill="hsl(${hue},70%,62%)"/>` +
-        `<circle cx="${150 + (hue % 5) * 110}" cy="120" r="50" fill="#fff" fill-opacity=".75"/></svg>`,
-    );
+  // Photographs, as the picture store serves: JPEG, which the browser decodes off the main
+  // thread (an SVG picture would be drawn on it, which no card of the app shows).
+  const pictures = new Map<number, string>();
+  const picture = (hue: number) => {
+    let url = pictures.get(hue);
+    if (!url) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 375;
+      canvas.height = 210;
+      const paint = canvas.getContext('2d')!;
+      paint.fillStyle = `hsl(${hue},70%,62%)`;
+      paint.fillRect(0, 0, 375, 210);
+      paint.fillStyle = 'rgba(255,255,255,.75)';
+      paint.beginPath();
+      paint.arc(75 + (hue % 5) * 55, 60, 25, 0, 2 * Math.PI);
+      paint.fill();
+      url = canvas.toDataURL('image/jpeg', 0.85);
+      pictures.set(hue, url);
+    }
+    return url;
+  };
   const card = (k: number) => ({
     height: 220,
     image: picture((k * 47) % 360),

@@ -19,7 +19,7 @@ describe('An InfoText title', () => {
     expect(heading).toHaveTextContent('认证榆帆培训');
     expect(heading.firstElementChild).toHaveClass('qk-info-text-label');
     expect(heading.firstElementChild).toHaveTextContent('认证');
-    expect(screen.getByText('少儿编程')).toHaveClass('ant-typography-secondary');
+    expect(screen.getByText('少儿编程')).toHaveClass('qk-info-text-muted');
     // Hours and notice are the full form's.
     expect(container).not.toHaveTextContent('营业时间');
     expect(container).not.toHaveTextContent('公告');
@@ -52,7 +52,7 @@ describe('The marks line of an InfoText', () => {
   it('holds a five-mark rating with four and a half marks, the figure, then the marks', () => {
     const container = draw({ star: 4.5, mark: ['编程', '美术'] });
     const line = container.querySelector('.qk-info-text-mark')!;
-    expect(line).toHaveClass('ant-typography-secondary');
+    expect(line).toHaveClass('qk-info-text-muted');
     expect(line).toHaveTextContent(/4\.5编程 \| 美术$/);
     const stars = line.querySelectorAll('.qk-star .ant-rate-star');
     expect(stars).toHaveLength(5);

@@ -1,5 +1,9 @@
 // The text part of every card and page header, written from an InfoRecord: title, description,
 // marks with the rating, hours, notice, the price row and the tag row.
+//
+// Lists draw hundreds of these, so the blocks are plain elements with the control kit's text
+// look in our own style sheet; the title's two-line cut is the style sheet's line clamp. Only
+// the notice, which expands, is the control kit's paragraph (the page header has one).
 import { Tag, Typography, type TagProps } from 'antd';
 import { useMemo, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
@@ -67,7 +71,6 @@ const STATES = new Map<unknown, Look>([
 
 const EMPTY: InfoRecord = {};
 const NOTICE_ELLIPSIS = { rows: 2, expandable: true, symbol: <Icon m_type="ArrowDownS" /> };
-const TITLE_ELLIPSIS = { rows: 2, expandable: false };
 
 const filled = (value: unknown) => !isInvalid(value) && value !== false && value !== '';
 
@@ -89,19 +92,19 @@ function priceRow(price: PriceInfo): ReactNode {
           {state.text}
         </Tag>
       ) : null}
-      <Typography.Title level={3} className="qk-info-text-price-amount">
+      <h3 className="qk-info-text-heading qk-info-text-price-amount">
         <span className="qk-info-text-price-now">{'￥' + formatMoney(now)}</span>
         {isNumber(old) ? (
           <>
-            <Typography.Text delete type="secondary" className="qk-info-text-price-old">
-              {old}
-            </Typography.Text>
+            <span className="qk-info-text-muted qk-info-text-price-old">
+              <del>{old}</del>
+            </span>
             <Tag color="red" className="qk-info-text-price-discount">
               {'已减 ' + saving(old, now as number)}
             </Tag>
           </>
         ) : null}
-      </Typography.Title>
+      </h3>
     </div>
   );
 }
@@ -111,26 +114,26 @@ function infoBlocks(info: InfoRecord, mini: boolean): ReactNode {
   const heading = isObject(title) && !isReact(title) ? (title as InfoTitle) : { title: title as ReactNode };
   const hasPrice = isObject(price) && isNumber(price.now);
   const hasTags = isArray(tag);
+  const Heading = mini ? 'h5' : 'h3';
+  const headingClass = mini ? 'qk-info-text-heading qk-info-text-title mini' : 'qk-info-text-heading qk-info-text-title';
   return (
     <>
       {filled(heading.title) ? (
-        <Typography.Title level={mini ? 5 : 3} ellipsis={TITLE_ELLIPSIS} className="qk-info-text-title">
+        <Heading className={headingClass}>
           {filled(heading.label) ? <Tag className="qk-info-text-label">{heading.label}</Tag> : null}
           {heading.title}
-        </Typography.Title>
+        </Heading>
       ) : null}
       {mini && filled(desc) ? (
-        <Typography.Text type="secondary" className="qk-info-text-desc">
-          {desc}
-        </Typography.Text>
+        <span className="qk-info-text-muted qk-info-text-desc">{desc}</span>
       ) : null}
       {isArray(mark) ? (
-        <Typography.Text type="secondary" className="qk-info-text-mark">
+        <span className="qk-info-text-muted qk-info-text-mark">
           {isNumber(star) ? <Star m_mini={mini} m_rate={star} /> : null}
           {mark.join(' | ')}
-        </Typography.Text>
+        </span>
       ) : null}
-      {!mini && filled(time) ? <Typography.Text className="qk-info-text-time">营业时间：{time}</Typography.Text> : null}
+      {!mini && filled(time) ? <span className="qk-info-text-time">营业时间：{time}</span> : null}
       {!mini && filled(notice) ? (
         <Typography.Paragraph type="secondary" ellipsis={NOTICE_ELLIPSIS} className="qk-info-text-notice">
           公告：{notice}

@@ -6,6 +6,10 @@ import { isNumber } from '../../base/types';
  * dropped, written with the digit grouping of the device's locale (or of `locales`).
  * A value that is no number gives "NaN".
  */
+// A formatter is costly to make and an order list writes hundreds of amounts: the device's
+// own is made once, on first use.
+let deviceFormat: Intl.NumberFormat | undefined;
+
 export function formatMoney(value: unknown, locales?: Intl.LocalesArgument): string {
   // A text is read up to the end of its leading number ("12.5元" is 12.5).
   const amount = isNumber(value) ? value : parseFloat(String(value));
@@ -13,5 +17,8 @@ export function formatMoney(value: unknown, locales?: Intl.LocalesArgument): str
   // toFixed rounds the stored double exactly, so 1.005 (stored just below) gives 1.00.
   const rounded = Number(amount.toFixed(2));
   // A tiny negative amount rounds to -0, which would be written "-0".
-  return (rounded === 0 ? 0 : rounded).toLocaleString(locales);
+  const shown = rounded === 0 ? 0 : rounded;
+  if (locales !== undefined) return shown.toLocaleString(locales);
+  deviceFormat ??= new Intl.NumberFormat();
+  return deviceFormat.format(shown);
 }

@@ -168,6 +168,24 @@ describe('A payment', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('"支付完成" reaches the onClose of the latest draw, when the bar drew the drawer again after the typing', async () => {
+    const first = vi.fn();
+    const later = vi.fn();
+    const institute = { id: 7 };
+    const { rerender } = render(<PayMenu open m_institute={institute} onClose={first} />);
+    typeAmount('100');
+    rerender(
+      <ConfigProvider locale={zhCN}>
+        <PayMenu open m_institute={institute} onClose={later} />
+      </ConfigProvider>,
+    );
+    pay();
+    await confirmTips();
+    fireEvent.click(within(await dialog('是否支付完成？')).getByRole('button', { name: '支付完成' }));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('"遇到问题..." shows the warning and keeps the drawer with its values', async () => {
     const onClose = drawMenu();
     plan('6 期');

@@ -119,8 +119,13 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
       return next;
     });
 
+  // The form below is kept between draws, so its "支付完成" reaches the caller's latest onClose.
+  const closer = useRef(onClose);
+  useEffect(() => {
+    closer.current = onClose;
+  }, [onClose]);
   const close = () => {
-    if (isFunction(onClose)) onClose();
+    if (isFunction(closer.current)) closer.current();
   };
 
   const answered = (answer: unknown) => {
@@ -184,17 +189,10 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
     [form.payType],
   );
 
-  return (
-    <Drawer
-      rootClassName={classText}
-      title="支付详情"
-      placement="bottom"
-      size="80%"
-      getContainer={false}
-      closable={false}
-      onClose={close}
-      {...rest}
-    >
+  // Showing and hiding the drawer leaves its form as it was drawn: only the form's own state
+  // draws it again (the handlers read nothing else that changes).
+  const body = useMemo(
+    () => (
       <Form name="pay-form" className={classText} layout="vertical" initialValues={INITIAL_PAY_FORM} onValuesChange={changed} onFinish={submitPayment}>
         <Form.Item label="费用金额" name="totalPrice" rules={AMOUNT_RULES} validateTrigger="onBlur">
           <InputPrice inputMode="decimal" />
@@ -223,6 +221,23 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
           </Button>
         </Form.Item>
       </Form>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [classText, form, busy, channels, m_institute],
+  );
+
+  return (
+    <Drawer
+      rootClassName={classText}
+      title="支付详情"
+      placement="bottom"
+      size="80%"
+      getContainer={false}
+      closable={false}
+      onClose={close}
+      {...rest}
+    >
+      {body}
     </Drawer>
   );
 }

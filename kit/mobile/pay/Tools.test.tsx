@@ -1,9 +1,9 @@
-import { fireEvent, render as draw, screen, within } from '@testing-library/react';
+import { act, fireEvent, render as draw, screen, within } from '@testing-library/react';
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/locale/zh_CN';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Tools, type ToolsInfo, type ToolsKind } from './Tools';
 
 function Where() {
@@ -125,5 +125,23 @@ describe('A Tools bar', () => {
     expect(screen.getByRole('spinbutton', { name: '费用金额' })).toHaveValue(66.6);
     expect(screen.getByRole('button', { name: '支付宝' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('radio', { name: '12 期' })).toBeChecked();
+  });
+
+  it.each<[string, ToolsInfo, boolean]>([
+    ['a signed-in bar that takes payments', TOOLS, true],
+    ['a signed-out bar', { ...TOOLS, toLogin: '/login' }, false],
+    ['a bar without the institute record', { ...TOOLS, institute: undefined }, false],
+  ])('draws the drawer form out of sight once the page is quiet, for %s only', async (_case, tools, drawn) => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<Tools m_tools={tools} />);
+      const form = () => container.querySelector('.qk-pay-menu form');
+      expect(form()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(form() !== null).toBe(drawn);
+      if (drawn) expect(container.querySelector('.ant-drawer.qk-pay-menu')).not.toHaveClass('ant-drawer-open');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The contact-and-buy bar at the foot of every institute, course and classroom page: the
 // address (to the map), the phone, and for an institute that takes payments the buy button
 // with its payment drawer. A signed-out user sees only the way to sign in.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
 import { linkTarget, type RouteTo } from '../../base/route';
 import { ToolBar, ToolBox } from '../../basic/layout/Bar';
@@ -99,11 +99,32 @@ function bars(kind: ToolsKind, tools: ToolsInfo, showPay: () => void) {
   ];
 }
 
+/**
+ * Whether the payment drawer may be drawn while hidden. Its form is costly to draw the first
+ * time (the controls make their styles then), so once the page has gone quiet it is drawn out
+ * of sight, in a pass that gives way to the user's taps; "购买课程" then only has to show it.
+ */
+function useDrawnWhenQuiet(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted || drawn) return;
+    const draw = () => startTransition(() => setDrawn(true));
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(draw, { timeout: 3000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(draw, 500);
+    return () => window.clearTimeout(id);
+  }, [wanted, drawn]);
+  return drawn;
+}
+
 /** The bar and, for a certified institute, its payment drawer. */
 export function Tools({ m_type = 'institute', m_tools = NO_TOOLS, children, className, m_layout: _layout, ...rest }: ToolsProps & { m_layout?: string }) {
   const [paying, setPaying] = useState(false);
   const { toLogin, certified, institute } = m_tools;
   const signedOut = typeof toLogin === 'string';
+  const drawn = useDrawnWhenQuiet(!!certified && !signedOut && !!institute && m_type !== 'classroom');
   const boxClass = ['qk-tools', `${m_type}-tools`, className].filter(Boolean).join(' ');
   // m_layout is the page frame's to read off this element; the box has no use for it.
   const box = (
@@ -124,5 +145,5 @@ export function Tools({ m_type = 'institute', m_tools = NO_TOOLS, children, clas
       </div>
     );
   if (!certified) return [content];
-  return [content, <PayMenu key="pay-menu" m_institute={institute} open={paying} onClose={() => setPaying(false)} />];
+  return [content, <PayMenu key="pay-menu" m_institute={institute} open={paying} forceRender={drawn} onClose={() => setPaying(false)} />];
 }
