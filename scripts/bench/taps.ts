@@ -94,6 +94,8 @@ async function payTap(browser: Browser, url: string, record: object, certified: 
     if (typeof institute.ready === 'string') return institute.ready;
     await settle(follow, page);
     const course = page.locator('.qk-info-card').filter({ hasText: '选课中心' }).locator('a.card-link').first();
+    // The courses come in a request of their own, which may answer after the page has gone quiet.
+    await course.waitFor({ timeout: 5_000 }).catch(() => undefined);
     if ((await course.count()) === 0) return 'n/a (no course to open)';
     const opened = await timeTap(page, { ready: COURSE_READY }, () => course.click());
     if (typeof opened.ready === 'string') return opened.ready;
