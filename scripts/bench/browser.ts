@@ -173,10 +173,15 @@ export async function slowPage(context: BrowserContext, network?: Network, start
   return { page, cdp };
 }
 
-/** Waits for the probe's watch `key`. */
-export async function seen(page: Page, key: string): Promise<Seen> {
-  await page.waitForFunction((name) => !!window.bench?.pending[name], key, { polling: 50 });
-  return page.evaluate((name) => window.bench!.pending[name], key);
+/**
+ * Waits for the probe's watch `key`. One call that waits in the page: polling from here would
+ * run the test driver's scripts in the page while the screen being timed is drawn.
+ */
+export function seen(page: Page, key: string): Promise<Seen> {
+  return page.evaluate(async (name) => {
+    while (!window.bench?.pending[name]) await new Promise((done) => setTimeout(done, 50));
+    return window.bench.pending[name];
+  }, key);
 }
 
 /**
