@@ -2,9 +2,16 @@
 // new pictures, submitting it, the refusals of a save, and an operator working through a host
 // page. Every test starts from the demo merchant's institute as the stand-in loaded it.
 import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
+import { installBridge, type BridgeRecord } from '../../standin/bridge';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { embedApp, merchantRecord } from './host';
 import { seedCache } from './seed';
+
+declare global {
+  interface Window {
+    __bridge: BridgeRecord;
+  }
+}
 
 const OWN = DEMO_ACCOUNTS.merchant.businessId;
 const SAVE = '/api/businessReview/upload/base';
@@ -135,6 +142,31 @@ test.describe('The demo merchant', () => {
     await expect(page.getByRole('button', { name: '审核内容' })).toBeVisible();
     await expect(page.locator('.institute-view')).toContainText('青禾音乐（新店）');
     await expect(page.getByRole('button', { name: '基本信息' })).toHaveCount(0);
+  });
+
+  test("at the phone's back button closes an open form, and asks before unsaved edits are dropped", async ({ page, request }) => {
+    await page.addInitScript(installBridge, {});
+    await openMyInstitute(page, await merchantRecord(request));
+    const pressBack = () => page.evaluate(() => window.__bridge.pressBack!());
+    const onScreen = () => expect(page).toHaveURL(/\/my\/institute$/);
+    await startEditing(page);
+    await openForm(page, '基本信息');
+    await pressBack();
+    await expect(drawer(page)).toBeHidden();
+    await onScreen();
+
+    await openForm(page, '基本信息');
+    await drawer(page).getByLabel('门店名称').fill('青禾音乐（新店）');
+    await submitForm(page);
+    await pressBack();
+    const ask = dialog(page, '还有未保存的修改，离开后将被放弃，确认离开？');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+    await onScreen();
+    await expect(page.locator('.institute-view').getByRole('heading', { level: 3 })).toHaveText('青禾音乐（新店）');
+    await pressBack();
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/#\/education$/);
   });
 
   test('is told to set the coordinates, and no picture goes to the store, when the institute has none', async ({ page, request }) => {

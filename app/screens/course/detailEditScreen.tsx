@@ -9,7 +9,7 @@ import type { KitHistory } from '@kit/mobile/router';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { commonService, type ServerObject, type TextInfo } from '../../core/api';
 import { useLoading } from '../../core/loading';
-import { LEAVE_ASK, useFormDrawer, useLiveCover } from '../shared/editing';
+import { LEAVE_ASK, useBackButtonGuard, useFormDrawer, useLiveCover } from '../shared/editing';
 import type { DetailNavProps } from './CourseView';
 import {
   detailEditReducer,
@@ -169,6 +169,7 @@ export function DetailEditPage<V extends EditView>({
     if (!hasEdits(latest.current.edit)) return history.goBack();
     mobile.ask(LEAVE_ASK, { onOk: () => history.goBack() });
   }, [history]);
+  useBackButtonGuard(hasEdits(edit), back);
 
   const navProps = useMemo<DetailNavProps>(() => ({ m_edit: actions, children: view.status === 0 ? WAITING_TAG : null }), [actions, view.status]);
   const value = useMemo<DetailEditContext>(() => ({ edit, oper }), [edit]);

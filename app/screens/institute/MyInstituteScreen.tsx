@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 import { mobile, mobileComponents } from '@kit';
 import type { ScreenProps } from '../../core/routes';
+import { useBackButtonGuard } from '../shared/editing';
 import { MyInstituteBody } from './MyInstituteBody';
 import { LEAVE_ASK, type MyInstituteNavProps } from './myReviewFlow';
 
@@ -18,6 +19,7 @@ export function MyInstituteScreen({ history }: ScreenProps) {
     if (!unsaved) return history.goBack();
     mobile.ask(LEAVE_ASK, { onOk: () => history.goBack() });
   }, [history, unsaved]);
+  useBackButtonGuard(!!unsaved, back);
   return (
     <L m_header={GHOST_HEADER} className="institute-screen my-institute-screen">
       <NavBar key={barKey} m_layout="header" m_history={back} {...barProps} />

@@ -270,6 +270,18 @@ describe('The qualification editor', () => {
     expect(again.getByRole('textbox', { name: '开户银行' })).toHaveValue('工商银行东四支行');
   });
 
+  it("takes the phone's back button while the editor is open: it asks about the typed text and the screen stays", async () => {
+    await loaded();
+    const form = await openEditor();
+    await userEvent.type(form.getByRole('textbox', { name: '开户银行' }), '！');
+    const asked = () => screen.queryAllByText('放弃编辑？', { selector: '.ant-modal-title' }).length;
+    const before = asked();
+    act(() => void document.dispatchEvent(new Event('backbutton')));
+    await waitFor(() => expect(asked()).toBe(before + 1));
+    expect(goBack).not.toHaveBeenCalled();
+    expect(editor()).not.toBeNull();
+  });
+
   it('for a merchant that never filed starts empty and names every missing field, sending nothing', async () => {
     infoAnswer = async () => ok([]);
     await loaded();

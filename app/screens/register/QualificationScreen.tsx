@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { mobile, mobileComponents, utils } from '@kit';
 import { businessService } from '../../core/api';
 import { useLoading } from '../../core/loading';
+import { useBackButtonGuard } from '../shared/editing';
 import { useLogin } from '../../core/login';
 import type { ScreenProps } from '../../core/routes';
 import { QualificationForm } from './QualificationForm';
@@ -65,6 +66,8 @@ export function QualificationScreen({ history }: ScreenProps) {
     if (!form.current.edited) return setVisible(false);
     mobile.ask('放弃编辑？', { content: '已填写的内容尚未提交，关闭后将不会保存。', okText: '放弃', onOk: () => setVisible(false) });
   }, []);
+  // The phone's back button closes the open editor as its own close does.
+  useBackButtonGuard(visible, close, 1);
 
   const value = useMemo<QualificationEditValue>(() => ({ state, dispatch }), [state]);
   const { status, bank, bankPaper, account, idcard0, idcard1, certifiedName, license } = state;

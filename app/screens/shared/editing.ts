@@ -1,8 +1,10 @@
 // What the institute, course and classroom editors share around their forms: the overlay and
 // the answers that may outlive the screen, the drawer a section's form opens in, and the
-// questions asked before edits would be dropped.
+// questions asked before edits would be dropped, by the screen's back arrow or the phone's
+// back button.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { mobile } from '@kit';
+import { onBackButton } from '@kit/base/bridge';
 
 export const DROP_ASK = '放弃本次未提交的修改？';
 export const LEAVE_ASK = '还有未保存的修改，离开后将被放弃，确认离开？';
@@ -33,6 +35,43 @@ export function useLiveCover(loadDispatch: (action: string) => void) {
   return { live, cover };
 }
 
+interface BackGuard {
+  level: number;
+  handler: () => void;
+}
+
+// The guards now standing, in the order they came. The phone's back button runs one of them:
+// the highest level (an open form above its screen), the latest among equals.
+const backGuards: BackGuard[] = [];
+let releaseBackButton: (() => void) | undefined;
+
+function backPressed() {
+  let chosen: BackGuard | undefined;
+  for (const guard of backGuards) if (!chosen || guard.level >= chosen.level) chosen = guard;
+  chosen?.handler();
+}
+
+/**
+ * While `active`, the phone's back button runs `handler` (the screen's own way back, which asks
+ * first) in place of the system's step back, which would leave the screen and drop what was
+ * typed without a word. Level 1 is an open form, which goes before level 0, the screen's edits.
+ * With no guard standing, the system's step is the back button's again.
+ */
+export function useBackButtonGuard(active: boolean, handler: () => void, level = 0): void {
+  useEffect(() => {
+    if (!active) return;
+    const guard = { level, handler };
+    backGuards.push(guard);
+    releaseBackButton ??= onBackButton(backPressed);
+    return () => {
+      backGuards.splice(backGuards.indexOf(guard), 1);
+      if (backGuards.length > 0) return;
+      releaseBackButton?.();
+      releaseBackButton = undefined;
+    };
+  }, [active, handler, level]);
+}
+
 export interface FormDrawer {
   open: boolean;
   title?: string;
@@ -59,5 +98,7 @@ export function useFormDrawer() {
   const edited = useCallback(() => {
     formEdited.current = true;
   }, []);
+  // The phone's back button closes an open form as its own close does.
+  useBackButtonGuard(drawer.open, leaveDrawer, 1);
   return { drawer, setDrawer, editor, closeDrawer, leaveDrawer, edited };
 }
