@@ -127,13 +127,16 @@ export function openScreen({ Screen, path, state, from, login, loadDispatch }: O
 }
 
 /** For suites that open the control kit's static dialogs: none stays in the page between tests,
- * and their closing work ends before the suite does. */
+ * and their closing work ends before the suite does. A dialog or drawer that closes ends its
+ * leaving motion at the kit's deadline of 500 ms at the latest (jsdom runs no motion), and draws
+ * once more then: the suite waits that long, so that this drawing does not come after the page
+ * has gone. */
 export function clearDialogs() {
   afterEach(() => {
     document.querySelectorAll('.ant-modal-root').forEach((node) => node.remove());
   });
   afterAll(async () => {
-    await act(() => new Promise((done) => setTimeout(done, 200)));
+    await act(() => new Promise((done) => setTimeout(done, 800)));
   });
 }
 
