@@ -83,6 +83,9 @@ export async function pictureStore(app: FastifyInstance, { dir, origin, readUser
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) return refuse(reply, 413, '图片不能超过 10 MB');
       throw error;
     }
+    // The reader may stop at the limit in the body's last piece without saying so: a cut picture
+    // is refused all the same, never kept as if it were whole.
+    if (file.file.truncated) return refuse(reply, 413, '图片不能超过 10 MB');
     await keepPicture(dir, names.bucket, names.name, bytes, file.mimetype);
     return reply.type('text/plain; charset=utf-8').send(addressOf(names.bucket, names.name));
   });
