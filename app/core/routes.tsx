@@ -4,6 +4,7 @@
 import { createContext, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes, type Location } from 'react-router-dom';
 import { mobileComponents } from '@kit';
+import { whenIdle } from '@kit/base/idle';
 import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
 import type { TabItem } from '@kit/mobile/frame/TabBar';
 import { startEarlyHomeLoad } from '../screens/home/firstLoad';
@@ -80,13 +81,7 @@ function fetchNextWhenIdle(merchant: boolean): () => void {
     nextFetched = true;
     for (const next of [FindScreen, UserScreen, InstituteScreen, ...(merchant ? [MyInstituteScreen] : [])]) void next.preload();
   };
-  // The phone's web view may lack an idle callback (iOS); a pause does as well there.
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(fetchNext, { timeout: 3000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(fetchNext, 1500);
-  return () => window.clearTimeout(id);
+  return whenIdle(fetchNext, 3000, 1500);
 }
 
 /** The path the page shows, read at a tap rather than held from the last drawing. */

@@ -4,6 +4,7 @@
 // drawn as soon as the routes are. Its first requests go out at once as well: they wait for
 // nothing the screen draws.
 import { basicComponents, mobileComponents } from '@kit';
+import { whenIdle } from '@kit/base/idle';
 import { startEarlyHomeLoad } from '../../screens/home/firstLoad';
 import { preloadHomeScreen } from '../routes';
 
@@ -46,8 +47,5 @@ export function startHome(): Promise<void> {
 /** Warms the home screen once the page is idle, when it is where the start goes. */
 export function warmHomeWhenIdle(): void {
   if (!startsAtHome(window.location.hash)) return;
-  // The phone's web view may lack an idle callback (iOS); a short pause does as well there.
-  const warm = () => void warmHome();
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: 1000 });
-  else window.setTimeout(warm, 300);
+  whenIdle(() => void warmHome(), 1000, 300);
 }

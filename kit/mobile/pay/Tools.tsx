@@ -3,6 +3,7 @@
 // with its payment drawer. A signed-out user sees only the way to sign in.
 import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Link } from 'react-router-dom';
+import { whenIdle } from '../../base/idle';
 import { linkTarget, type RouteTo } from '../../base/route';
 import { ToolBar, ToolBox } from '../../basic/layout/Bar';
 import { InfoCard } from '../../basic/layout/Card';
@@ -108,13 +109,7 @@ function useDrawnWhenQuiet(wanted: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!wanted || drawn) return;
-    const draw = () => startTransition(() => setDrawn(true));
-    if (typeof window.requestIdleCallback === 'function') {
-      const id = window.requestIdleCallback(draw, { timeout: 3000 });
-      return () => window.cancelIdleCallback(id);
-    }
-    const id = window.setTimeout(draw, 500);
-    return () => window.clearTimeout(id);
+    return whenIdle(() => startTransition(() => setDrawn(true)), 3000, 500);
   }, [wanted, drawn]);
   return drawn;
 }
