@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, type InitialEntry } from 'react-router-dom';
-import { afterAll, afterEach, vi, type MockInstance } from 'vitest';
+import { afterEach, vi, type MockInstance } from 'vitest';
 import { http, utils } from '@kit';
 import { useHistory } from '@kit/mobile/router';
 import { AppProviders } from '../../core/AppRoot';
@@ -126,17 +126,11 @@ export function openScreen({ Screen, path, state, from, login, loadDispatch }: O
   return render(loadDispatch ? <utils.context.Loading.Provider value={{ loadDispatch }}>{routed}</utils.context.Loading.Provider> : <AppProviders>{routed}</AppProviders>);
 }
 
-/** For suites that open the control kit's static dialogs: none stays in the page between tests,
- * and their closing work ends before the suite does. A dialog or drawer that closes ends its
- * leaving motion at the kit's deadline of 500 ms at the latest (jsdom runs no motion), and draws
- * once more then: the suite waits that long, so that this drawing does not come after the page
- * has gone. */
+/** For suites that open the control kit's static dialogs: none stays in the page between tests.
+ * (The test setup closes their roots and waits out their last work at the suite's end.) */
 export function clearDialogs() {
   afterEach(() => {
     document.querySelectorAll('.ant-modal-root').forEach((node) => node.remove());
-  });
-  afterAll(async () => {
-    await act(() => new Promise((done) => setTimeout(done, 800)));
   });
 }
 

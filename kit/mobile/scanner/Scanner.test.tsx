@@ -1,8 +1,7 @@
 // The scanner page over a hand-driven plugin, drawn under StrictMode (the test setup): every
 // answer waits until the test gives it, so a test decides what comes when.
-import { message } from 'antd';
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Answer = (...args: unknown[]) => void;
 const phone = vi.hoisted(() => {
@@ -40,12 +39,6 @@ beforeEach(() => {
   document.body.innerHTML = '<div id="root" class="root-mobile-box"></div>';
 });
 afterEach(() => vi.restoreAllMocks());
-// The toast draws in a root of its own and would close itself seconds later, after the page has
-// gone: close it now, and let its last scheduled work run before the page goes.
-afterAll(async () => {
-  act(() => message.destroy());
-  await act(() => new Promise((done) => setTimeout(done, 500)));
-});
 
 const AUTHORISED = [null, { authorized: true, lightEnabled: false, currentCamera: 0 }];
 
