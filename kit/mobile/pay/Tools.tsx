@@ -64,10 +64,12 @@ function signInNotice(toLogin: string) {
   );
 }
 
+/** The bar offers "购买课程": an institute that takes payments, its record, and no classroom. */
+const offersPay = (kind: ToolsKind, { certified, institute }: ToolsInfo) => !!certified && kind !== 'classroom' && !!institute;
+
 function bars(kind: ToolsKind, tools: ToolsInfo, showPay: () => void) {
-  const { certified, address, toMap, phone, toInstitute, institute } = tools;
-  const pay =
-    certified && kind !== 'classroom' && institute ? (
+  const { certified, address, toMap, phone, toInstitute } = tools;
+  const pay = offersPay(kind, tools) ? (
       <Placed key="pay" m_align="right" m_span="80px" onClick={showPay}>
         <div className="tools-pay">购买课程</div>
       </Placed>
@@ -119,7 +121,7 @@ export function Tools({ m_type = 'institute', m_tools = NO_TOOLS, children, clas
   const [paying, setPaying] = useState(false);
   const { toLogin, certified, institute } = m_tools;
   const signedOut = typeof toLogin === 'string';
-  const drawn = useDrawnWhenQuiet(!!certified && !signedOut && !!institute && m_type !== 'classroom');
+  const drawn = useDrawnWhenQuiet(!signedOut && offersPay(m_type, m_tools));
   const boxClass = ['qk-tools', `${m_type}-tools`, className].filter(Boolean).join(' ');
   // m_layout is the page frame's to read off this element; the box has no use for it.
   const box = (
