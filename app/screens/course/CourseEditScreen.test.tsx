@@ -92,7 +92,11 @@ const uploads = () => calls.filter(({ path }) => path === UPLOAD).map(({ options
 const cellTexts = () => [...document.querySelectorAll('.course-detail .icon-grid-item')].map((cell) => cell.textContent);
 
 async function saveAndConfirm(user: User, title = '保存成功！') {
+  // jsdom runs no motion: a dialog of an earlier save stays in its leaving state, so wait for this one.
+  const shown = () => screen.queryAllByText(title, { selector: '.ant-modal-title' }).length;
+  const before = shown();
   await user.click(within(bar()).getByRole('button', { name: '保存' }));
+  await waitFor(() => expect(shown()).toBe(before + 1));
   const box = await dialogTitled(title);
   await user.click(within(box).getByRole('button', { name: '确认' }));
   return box;
