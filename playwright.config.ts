@@ -1,11 +1,23 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8631);
-const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 8632);
-const executablePath = findChromium();
-// Builds and results of this run; see scripts/e2e.mjs.
+// Builds and results of this run, and the ports its builds were made for; see scripts/e2e.mjs,
+// which is the way to run these suites.
 const workdir = process.env.E2E_WORKDIR ?? './.test-results';
+const portsFile = `${workdir}/ports.json`;
+const built = existsSync(portsFile) ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { app: number; harness: number }) : undefined;
+const port = (name: string, fallback: number | undefined) => {
+  const value = Number(process.env[name] || fallback);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} is not set and ${portsFile} names no port: run the browser tests with \`npm run test:e2e\``);
+  return value;
+};
+const APP_PORT = port('E2E_APP_PORT', built?.app);
+const HARNESS_PORT = port('E2E_HARNESS_PORT', built?.harness);
+// The test workers read the ports from here too.
+process.env.E2E_APP_PORT = String(APP_PORT);
+process.env.E2E_HARNESS_PORT = String(HARNESS_PORT);
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: './e2e',

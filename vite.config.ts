@@ -58,13 +58,6 @@ export default defineConfig({
     css: false,
     // Lazily loaded kit members take their time on a busy machine; the waits are for them.
     testTimeout: 15_000,
-    // A drawing the framework had queued when a suite's page went away runs after it and finds
-    // no window. That says nothing of the code under test (each suite closes its own roots and
-    // waits for their timers first), so that one error alone is not counted.
-    onUnhandledError(error) {
-      const { name, message, stack } = error as Error;
-      return !(name === 'ReferenceError' && message === 'window is not defined' && /performWorkOnRootViaSchedulerTask/.test(stack ?? ''));
-    },
     reporters: ['default', 'json'],
     outputFile: { json: here('./.test-results/unit.json') },
   },

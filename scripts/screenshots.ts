@@ -18,6 +18,7 @@ import { DEFAULTS } from '../kit/base/defaults.ts';
 import { installBridge, type BridgeScript } from '../standin/bridge.ts';
 import { DEMO_ACCOUNTS } from '../standin/demo/accounts.ts';
 import { seedCache } from '../e2e/app/seed.ts';
+import { followRequests } from '../e2e/network.ts';
 import { signedInRecord, type StoredUser } from '../e2e/app/signedIn.ts';
 import { startStandin } from './bench-standin-process.ts';
 import { findChromium } from './chromium.mjs';
@@ -190,36 +191,10 @@ const SHOTS: Shot[] = [
 ];
 
 /** Resolves once no request has been open for `quiet` ms (at most `limit` ms), so pictures are in. */
-function settled(page: Page, quiet = 400, limit = 5000): Promise<void> {
-  return new Promise((done) => {
-    let open = 0;
-    let timer: NodeJS.Timeout | undefined;
-    const finish = () => {
-      clearTimeout(timer);
-      clearTimeout(cap);
-      page.off('request', started);
-      page.off('requestfinished', ended);
-      page.off('requestfailed', ended);
-      done();
-    };
-    const check = () => {
-      clearTimeout(timer);
-      if (open === 0) timer = setTimeout(finish, quiet);
-    };
-    const started = () => {
-      open++;
-      check();
-    };
-    const ended = () => {
-      open = Math.max(0, open - 1);
-      check();
-    };
-    const cap = setTimeout(finish, limit);
-    page.on('request', started);
-    page.on('requestfinished', ended);
-    page.on('requestfailed', ended);
-    check();
-  });
+async function settled(page: Page, quiet = 400, limit = 5000): Promise<void> {
+  const requests = followRequests(page, quiet);
+  await requests.quiet(limit);
+  requests.stop();
 }
 
 function hasCjkFont(): boolean | undefined {

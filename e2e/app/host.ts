@@ -7,7 +7,7 @@ import { DEFAULTS } from '../../kit/base/defaults';
 import { DEMO_ACCOUNTS, type DemoMerchant } from '../../standin/demo/accounts';
 import { seedCache } from './seed';
 
-export const HOST_ORIGIN = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 8632}`;
+export const HOST_ORIGIN = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT}`;
 
 const cipher = createCipher(DEFAULTS.CIPHER_KEY, DEFAULTS.CIPHER_IV);
 

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { installBridge } from '../../standin/bridge';
 
-const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 8632}`;
+const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT}`;
 
 const consent = (page: Page | FrameLocator) => page.locator('.qk-mobile-message').filter({ hasText: '服务协议和隐私政策' });
 const tabs = (page: Page | FrameLocator) => page.locator('.qk-tab-bar .qk-icon-text');

@@ -14,7 +14,15 @@ type Size = 'large' | 'middle';
  * a grey that still reads on white (5.7:1; the kit's own is 3.4:1).
  */
 export const KIT_THEME: ThemeConfig = {
-  token: { colorPrimary: '#0ba', colorLink: '#007d72', colorTextDescription: '#666', colorTextTertiary: '#666' },
+  token: {
+    colorPrimary: '#0ba',
+    colorLink: '#007d72',
+    colorTextDescription: '#666',
+    colorTextTertiary: '#666',
+    // The browser tests' builds (`vite build --mode e2e`) open and close dialogs, drawers and
+    // toasts at once, so that no test waits for a motion; the app's own builds keep theirs.
+    motion: import.meta.env.MODE !== 'e2e',
+  },
 };
 
 function provide(children: ReactNode, size?: Size): ReactNode {

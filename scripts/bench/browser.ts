@@ -4,6 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
 import type { Sample } from './table.ts';
+import { followRequests } from '../../e2e/network.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -217,39 +218,15 @@ export function observed(page: Page): Promise<Observed> {
 }
 
 /** Follows the page's requests from now on: the bytes moved, and a wait for a quiet network. */
-export function followNetwork(cdp: CDPSession, quietFor = 1000) {
-  const open = new Set<string>();
+export function followNetwork(page: Page, cdp: CDPSession, quietFor = 1000) {
   let bytes = 0;
-  let changed = () => {};
-  cdp.on('Network.requestWillBeSent', ({ requestId }: { requestId: string }) => {
-    open.add(requestId);
-    changed();
-  });
-  const ended = ({ requestId, encodedDataLength = 0 }: { requestId: string; encodedDataLength?: number }) => {
-    open.delete(requestId);
+  cdp.on('Network.loadingFinished', ({ encodedDataLength = 0 }: { encodedDataLength?: number }) => {
     bytes += encodedDataLength;
-    changed();
-  };
-  cdp.on('Network.loadingFinished', ended);
-  cdp.on('Network.loadingFailed', ended);
+  });
+  const requests = followRequests(page, quietFor);
   return {
     bytes: () => bytes,
     /** Resolves once no request has been in flight for `quietFor` ms, or after `limit` ms. */
-    quiet: (limit: number) =>
-      new Promise<void>((done) => {
-        let timer: NodeJS.Timeout | undefined;
-        const finish = () => {
-          clearTimeout(timer);
-          clearTimeout(cap);
-          changed = () => {};
-          done();
-        };
-        const cap = setTimeout(finish, limit);
-        changed = () => {
-          clearTimeout(timer);
-          if (open.size === 0) timer = setTimeout(finish, quietFor);
-        };
-        changed();
-      }),
+    quiet: (limit: number) => requests.quiet(limit),
   };
 }

@@ -58,7 +58,7 @@ export async function startOnce(browser: Browser, url: string, consent: string, 
     const { page, cdp } = await slowPage(context, which.network, { target, timeout: START_WAIT });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const network = followNetwork(cdp);
+    const network = followNetwork(page, cdp);
     await page.goto(url, { waitUntil: 'commit' });
     const result = await seen(page, 'start');
     const came = 'at' in result;

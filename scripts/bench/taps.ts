@@ -43,7 +43,7 @@ async function signedOutTaps(browser: Browser, url: string, times: Partial<Recor
   const context = await phoneContext(browser);
   try {
     const { page, cdp } = await slowPage(context);
-    const follow = followNetwork(cdp, 500);
+    const follow = followNetwork(page, cdp, 500);
     await page.goto(url);
     const agree = page.locator('.qk-mobile-message').filter({ hasText: '服务协议和隐私政策' }).getByRole('button', { name: '同意', exact: true });
     await agree.waitFor({ timeout: 30_000 });
@@ -83,7 +83,7 @@ async function payTap(browser: Browser, url: string, record: object, certified: 
   try {
     const { page, cdp } = await slowPage(context);
     await seedCache(page, record);
-    const follow = followNetwork(cdp, 500);
+    const follow = followNetwork(page, cdp, 500);
     await page.goto(url);
     const cards = page.locator('.home-screen a.card-link');
     await cards.first().waitFor({ timeout: 30_000 });

@@ -12,6 +12,7 @@ const HOST = 'https://host.example';
 vi.mock('@kit/base/settings', async (original) => ({ ...(await original<object>()), HOST_ORIGIN: 'https://host.example' }));
 // The gate's tests need a home tab, not the home screen's loading (tested beside that screen).
 vi.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: () => <p className="screen-placeholder">首页</p> }));
+vi.mock('./warm', async (original) => ({ ...(await original<object>()), startHome: () => Promise.resolve(), warmHomeWhenIdle: () => {} }));
 vi.mock('../config', async (original) => {
   const config = await original<typeof import('../config')>();
   return { ...config, QK_APP_CONFIG: { ...config.QK_APP_CONFIG, version: '1.0.31' } };

@@ -144,8 +144,11 @@ describe('The course editor, when it opens', () => {
   it("loads an operator's course by its id when opened without one, and shows no bar", async () => {
     const user = userEvent.setup();
     answers[DETAIL] = async () => ok(SERVER_COURSE);
-    // The kit asks the store for the addresses itself, past the scripted server: both are lost.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The kit asks the store for the addresses itself, past the scripted server.
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const name = new URL(input instanceof Request ? input.url : String(input)).searchParams.get('objectName');
+      return new Response(`http://p/${name}.png`, { headers: { 'Content-Type': 'text/plain' } });
+    });
     open(undefined, { client: 'A', courseId: '101' });
     expect(await screen.findByRole('heading', { name: '少儿钢琴启蒙' })).toBeInTheDocument();
     expect(calls.find(({ path }) => path === DETAIL)?.options).toEqual({ format: { courseId: 101 } });
