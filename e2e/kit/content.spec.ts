@@ -75,7 +75,7 @@ test.describe('An IconGrid in the browser', () => {
     await expect(active).toHaveCount(1);
     await expect(active).toHaveText('团队');
     // The cells of three columns share the 390 px less two gutters of 10.
-    const widths = await page.$$eval('.qk-icon-text.icon-grid-item', (cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+    const widths = await page.locator('.qk-icon-text.icon-grid-item').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
     for (const width of widths) expect(width).toBeCloseTo(123.33, 1);
   });
 });

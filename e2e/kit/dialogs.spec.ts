@@ -5,10 +5,9 @@ type Kind = 'ask' | 'info' | 'success' | 'warning' | 'error';
 const open = (page: Page, kind: Kind, options: Record<string, unknown> = {}) =>
   page.evaluate(([k, o]) => window.kit.mobile[k as Kind]('标题', { content: '内容', ...(o as object) }), [kind, options] as const);
 
-// The box zooms in; measure it once the motion has ended.
-async function settled(box: Locator) {
+// The test builds open boxes without motion: a box is measured as soon as it shows.
+async function shown(box: Locator) {
   await expect(box).toBeVisible();
-  await expect(box).not.toHaveClass(/zoom/);
   return box;
 }
 
@@ -27,7 +26,7 @@ test.describe('A dialog', () => {
   ] as const) {
     test(`${kind} opens 300 wide with its icon, its class and its buttons`, async ({ page }) => {
       await open(page, kind);
-      const box = await settled(page.locator(`.qk-mobile-message.${tone}`));
+      const box = await shown(page.locator(`.qk-mobile-message.${tone}`));
       await expect(box.locator('.ant-modal-confirm-title')).toHaveText('标题');
       await expect(box.getByText('内容')).toBeVisible();
       const glyph = box.getByRole('img', { name: icon });
@@ -43,13 +42,13 @@ test.describe('A dialog', () => {
 
   test("wears the app's accent, not the control kit's blue", async ({ page }) => {
     await open(page, 'ask');
-    const box = await settled(page.locator('.qk-mobile-message'));
+    const box = await shown(page.locator('.qk-mobile-message'));
     for (const name of ['确认', '取消']) await expect(box.getByRole('button', { name })).toHaveCSS('color', 'rgb(0, 125, 114)');
   });
 
   test('lays its buttons side by side across the whole box', async ({ page }) => {
     await open(page, 'ask');
-    const box = await (await settled(page.locator('.qk-mobile-message'))).boundingBox();
+    const box = await (await shown(page.locator('.qk-mobile-message'))).boundingBox();
     const [ok, cancel] = await Promise.all(['确认', '取消'].map((t) => page.getByRole('button', { name: t }).boundingBox()));
     expect(ok!.y).toBe(cancel!.y);
     expect(Math.abs(ok!.width - cancel!.width)).toBeLessThanOrEqual(1);
@@ -58,7 +57,7 @@ test.describe('A dialog', () => {
 
   test("takes the caller's width and button texts over its defaults", async ({ page }) => {
     await open(page, 'ask', { width: 400, okText: '同意', cancelText: '不同意' });
-    const box = await settled(page.locator('.qk-mobile-message.info'));
+    const box = await shown(page.locator('.qk-mobile-message.info'));
     await expect(box.getByRole('button')).toHaveText(['不同意', '同意']);
     // The phone is 390 wide, so the control kit keeps the box inside the screen.
     await expect(box).toHaveAttribute('style', /width: 400px/);
@@ -109,8 +108,10 @@ test.describe('A dialog', () => {
     });
     await page.getByRole('button', { name: '确认' }).click();
     await page.waitForFunction(() => (window as unknown as { saved?: boolean }).saved === true);
-    // Well past the settled promise, the box still stands.
-    await page.waitForTimeout(300);
+    // A box opened after the promise settled is drawn after whatever its settling set off, a
+    // close included: with it up, the first box still stands.
+    await page.evaluate(() => window.kit.mobile.info('之后'));
+    await expect(page.locator('.qk-mobile-message').filter({ hasText: '之后' })).toBeVisible();
     const box = page.locator('.qk-mobile-message').filter({ hasText: '保存吗？' });
     await expect(box).toBeVisible();
     await page.evaluate(() => (window as unknown as { closeIt: () => void }).closeIt());

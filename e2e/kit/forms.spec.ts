@@ -133,7 +133,7 @@ test.describe('An InputImage with m_maxSize 5', () => {
     const shown = await page.locator('.qk-image-upload .upload-image').evaluate((box) => getComputedStyle(box).backgroundImage);
     expect(shown.startsWith('url("data:image/png;base64,iVBORw0KGgo')).toBe(true);
     const held = await page.evaluate(() => String(window.values.licence));
-    expect(held.length).toBe('data:image/png;base64,'.length + Math.ceil((4 * MB) / 3) * 4);
+    expect(held).toHaveLength('data:image/png;base64,'.length + Math.ceil((4 * MB) / 3) * 4);
     expect(shown).toBe(`url("${held}")`);
     expect(await page.evaluate(() => window.refusals)).toEqual([]);
   });
@@ -269,12 +269,14 @@ test.describe('An InputMap in a form', () => {
   test('takes the centre a drag of the map leaves, six decimals at most, and opens there next time', async ({ page }) => {
     await page.getByRole('button', { name: '选取坐标' }).click();
     const picker = page.getByRole('dialog', { name: '选取坐标' });
-    await expect(picker.locator('.standin-map')).toBeVisible();
-    await page.waitForTimeout(400);
+    // The picker covers the page and its map stands at the field's position, ready for a drag.
+    await expect.poll(() => picker.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await expect(picker.locator('.standin-map')).toContainText('中心 116.403414, 39.924091 · 15 级');
     await page.mouse.move(200, 400);
     await page.mouse.down();
     await page.mouse.move(157, 353, { steps: 5 });
     await page.mouse.up();
+    await expect(picker.locator('.standin-map')).not.toContainText('中心 116.403414, 39.924091');
     await picker.getByRole('button', { name: '定位确认' }).click();
     await expect(picker).toBeHidden();
     const position = (await page.evaluate(() => window.values.position)) as number[];

@@ -4,6 +4,10 @@ declare global {
   interface Window {
     done: string[];
     loads: number;
+    /** The roots of the intersection observers the page has made, by id. */
+    observedRoots: string[];
+    /** Resolves at the first verdict of a new observer of `target` in `root`. */
+    nextSighting(root: Element, target: Element): Promise<void>;
   }
 }
 
@@ -100,6 +104,32 @@ test.describe('A TabBar of four items', () => {
 });
 
 test.describe('A ScrollLoad in a scrolling parent', () => {
+  // The list watches its end with an intersection observer. An observer made after another one
+  // gets its verdicts in the same turn as that one, just after it: so a fresh observer's first
+  // verdict says that the list's own observer has had its say on what the page shows now.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const Own = window.IntersectionObserver;
+      window.observedRoots = [];
+      window.IntersectionObserver = class extends Own {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          super(callback, options);
+          window.observedRoots.push(options?.root instanceof Element ? options.root.id : '');
+        }
+      };
+      window.nextSighting = (root, target) =>
+        new Promise((done) => {
+          const sighting = new Own(() => {
+            sighting.disconnect();
+            done();
+          }, { root });
+          sighting.observe(target);
+        });
+    });
+    await page.reload();
+    await page.waitForFunction(() => !!window.harness);
+  });
+
   test('loads when its end nears the bottom of the parent, and says "没有更多了哦~" when there is no more', async ({ page }) => {
     await page.evaluate(() => {
       const { h, draw } = window.harness;
@@ -125,7 +155,9 @@ test.describe('A ScrollLoad in a scrolling parent', () => {
       list();
     });
     const parent = page.locator('#parent');
-    await page.waitForTimeout(300);
+    // Nothing is loaded before the list's observer has seen its end, 1000 px down.
+    await expect.poll(() => page.evaluate(() => window.observedRoots)).toContain('parent');
+    await parent.evaluate((node) => window.nextSighting(node, node.querySelector('p')!));
     expect(await page.evaluate(() => window.loads)).toBe(0);
 
     await parent.evaluate((node) => node.scrollTo(0, node.scrollHeight));
@@ -138,7 +170,8 @@ test.describe('A ScrollLoad in a scrolling parent', () => {
     await expect(page.getByText('没有更多了哦~')).toBeAttached();
     await parent.evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(page.getByText('没有更多了哦~')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Any observer still watching has had its say on the end in sight.
+    await parent.evaluate((node) => window.nextSighting(node, node.querySelector('.no-more')!));
     expect(await page.evaluate(() => window.loads)).toBe(2);
   });
 });

@@ -8,6 +8,8 @@ declare global {
     __bridge: BridgeRecord;
     __map: MapRecord;
     __mapScript?: MapScript;
+    /** Position requests made in a page without the bridge, which records none. */
+    positionRequests: number;
   }
 }
 
@@ -106,14 +108,35 @@ test.describe('getGPS in a plain browser', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HANGZHOU);
     const lines = consoleLines(page);
+    await page.addInitScript(() => {
+      window.positionRequests = 0;
+      const geolocation = navigator.geolocation;
+      const own = geolocation.getCurrentPosition.bind(geolocation);
+      Object.defineProperty(geolocation, 'getCurrentPosition', {
+        configurable: true,
+        value: (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+          window.positionRequests += 1;
+          own(...args);
+        },
+      });
+    });
     await open(page);
     const call = await locate(page);
     expect(call).toMatchObject({ result: { success: false }, atOnce: true, reports: [] });
 
-    await page.evaluate(() => window.harness.show('mobileComponents', 'NavBar', { m_gps: true }));
+    const header = (children: number) =>
+      page.evaluate((count) => {
+        const { h, draw } = window.harness;
+        const marks = Array.from({ length: count }, (_, i) => h('output', { key: i, className: 'drawn-again' }));
+        draw(h('div', null, h(window.kit.mobileComponents.NavBar, { key: 'bar', m_gps: true }), ...marks));
+      }, children);
+    await header(0);
     await expect(page.locator('.navbar-gps')).toHaveText('北京');
-    // Give a position, had one been asked for, time to arrive.
-    await page.waitForTimeout(300);
+    // React runs a draw's effects before it draws again: once the header is drawn a second time
+    // (the same header, kept), the first draw has looked for the city, and it asked for no position.
+    await header(1);
+    await expect(page.locator('.drawn-again')).toHaveCount(1);
+    expect(await page.evaluate(() => window.positionRequests)).toBe(0);
     await expect(page.locator('.navbar-gps')).toHaveText('北京');
     expect(lines.filter((line) => /定位|位置|地图/.test(line))).toEqual([]);
   });

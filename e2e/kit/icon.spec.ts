@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
+import { untilQuiet } from '../network';
 
 type IconFn = (p: object) => { props: { children: { props: { d: string } } } };
 const set = createRequire(import.meta.url)('@remixicon/react') as Record<string, IconFn>;
@@ -34,9 +35,12 @@ test.describe('An Icon in the browser', () => {
   }
 
   test('draws nothing for an editor glyph asked for in the fill form', async ({ page }) => {
-    await showIcon(page, { m_type: 'Bold', m_style: 'fill' });
-    await expect.poll(() => glyphChunks.length).toBe(1); // it looked the glyph up...
-    await page.waitForLoadState('networkidle');
+    await untilQuiet(page, async () => {
+      const fetched = page.waitForEvent('requestfinished', (r) => /\/glyphs-[0-9a-f]+\//.test(r.url()));
+      await showIcon(page, { m_type: 'Bold', m_style: 'fill' });
+      await fetched;
+    });
+    expect(glyphChunks).toHaveLength(1); // it looked the glyph up...
     await expect(page.locator('#stage')).toBeEmpty(); // ...and found nothing
   });
 

@@ -9,7 +9,7 @@ type Box = { x: number; y: number; width: number; height: number };
 
 // The laid-out boxes of the elements that match selector, in document order.
 const boxesOf = (page: Page, selector: string) =>
-  page.$$eval(selector, (nodes) =>
+  page.locator(selector).evaluateAll((nodes) =>
     nodes.map((node) => {
       const { x, y, width, height } = node.getBoundingClientRect();
       return { x, y, width, height };
@@ -118,15 +118,22 @@ test.describe('The back-to-top control of a Scroll', () => {
     });
   });
 
+  // Resolves once the box has told its watchers of the move (at once when it stands there already).
   const scrollTo = (page: Page, top: number) =>
-    page.evaluate((value) => {
-      document.getElementById('list')!.scrollTop = value;
-    }, top);
+    page.evaluate(
+      (value) =>
+        new Promise<void>((done) => {
+          const list = document.getElementById('list')!;
+          if (list.scrollTop === value) return done();
+          list.addEventListener('scroll', () => done(), { once: true });
+          list.scrollTop = value;
+        }),
+      top,
+    );
 
   test('appears once the box has moved more than 100 px, in sight wherever the box stands', async ({ page }) => {
     const control = page.locator('.backtop-control');
     await scrollTo(page, 100);
-    await page.waitForTimeout(100);
     await expect(control).toHaveCount(0);
     await scrollTo(page, 101);
     await expect(control).toBeVisible();

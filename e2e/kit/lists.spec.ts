@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { picturesDecoded } from './pictures';
 
 declare global {
   interface Window {
@@ -30,7 +31,7 @@ test.beforeEach(async ({ page }) => {
 type Box = { x: number; y: number; width: number; height: number };
 
 const boxesOf = (page: Page, selector: string): Promise<Box[]> =>
-  page.$$eval(selector, (nodes) =>
+  page.locator(selector).evaluateAll((nodes) =>
     nodes.map((node) => {
       const { x, y, width, height } = node.getBoundingClientRect();
       return { x, y, width, height };
@@ -484,10 +485,11 @@ test.describe('The list widgets on a phone screen', () => {
     );
     await expect(page.locator('.qk-image-card')).toHaveCount(6);
     await expect(page.locator('.qk-icon-grid [role="img"]')).toHaveCount(10);
-    await page.waitForTimeout(600);
+    await expect(page.locator('.slick-slide.slick-active .carousel-image')).toHaveCount(1);
+    await picturesDecoded(page);
     await page.screenshot({ path: testInfo.outputPath('home.png') });
+    // An instant scroll, as far down as the wall goes: the shot is taken from a frame after it.
     await page.locator('.layout-content').evaluate((node) => node.scrollTo(0, 560));
-    await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('home-wall.png') });
   });
 
@@ -520,11 +522,11 @@ test.describe('The list widgets on a phone screen', () => {
     await drawPage(false);
     await expect(page.locator('.qk-edit')).toHaveCount(4);
     await expect(page.locator('.slick-slide.slick-active .carousel-image')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await picturesDecoded(page);
     await page.screenshot({ path: testInfo.outputPath('institute-edit.png') });
     await drawPage(true);
     await expect(page.locator('.qk-editor .ant-drawer-body')).toBeVisible();
-    await page.waitForTimeout(600);
+    await expect(page.locator('.qk-editor .ant-drawer-body')).toHaveText('表单');
     await page.screenshot({ path: testInfo.outputPath('editor.png') });
   });
 
@@ -547,7 +549,7 @@ test.describe('The list widgets on a phone screen', () => {
       );
     });
     await expect(page.locator('.qk-info-card')).toHaveCount(5);
-    await page.waitForTimeout(300);
+    await picturesDecoded(page);
     await page.screenshot({ path: testInfo.outputPath('orders.png') });
   });
 });

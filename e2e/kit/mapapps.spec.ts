@@ -139,10 +139,11 @@ test.describe('The navigation menu', () => {
       await openMenu(page);
       await menu(page).getByRole('button', { name: '百度地图' }).click();
       await menu(page).getByRole('button', { name: '高德地图' }).click();
-      await page.waitForTimeout(300);
-      await expect(dialog(page)).toHaveCount(0);
+      // A pick asks the phone whether it has the app within its tap, and only that answer shows
+      // a dialog: with nothing asked, none can come.
       expect(await asked(page, 'appAvailability')).toEqual([]);
       expect(await asked(page, 'startApp')).toEqual([]);
+      await expect(dialog(page)).toHaveCount(0);
     });
   }
 });

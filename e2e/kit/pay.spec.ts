@@ -3,6 +3,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { installBridge, type BridgeRecord } from '../../standin/bridge';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { nothingMoreAsked } from '../network';
+import { picturesDecoded } from './pictures';
 
 declare global {
   interface Window {
@@ -133,15 +135,16 @@ test.describe('A signed-in customer paying 6 instalments by union pay', () => {
     await openDrawer(page);
     await amount(page).fill('1200');
     await page.getByText('6 期', { exact: true }).click();
-    // Let the drawer and the chosen option finish their motion before the shot.
-    await page.waitForTimeout(400);
+    await expect(page.getByRole('radio', { name: '6 期' })).toBeChecked();
+    await expect(page.locator('.pay-bank .bank-tag')).toHaveCount(11);
+    await picturesDecoded(page);
     await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
     const sent = page.waitForRequest(isPayCall);
     await page.getByRole('button', { name: '跳转支付' }).click();
     const tips = dialog(page, TIP);
     await expect(tips).toContainText('2. 请在浏览器页面中选择继续浏览器付款');
-    await page.waitForTimeout(400);
+    await picturesDecoded(page);
     await page.screenshot({ path: testInfo.outputPath('tips.png') });
     // Nothing goes out before the customer confirms.
     expect(await opened(page)).toEqual([]);
@@ -152,7 +155,7 @@ test.describe('A signed-in customer paying 6 instalments by union pay', () => {
 
     const question = dialog(page, '是否支付完成？');
     await expect(question).toContainText('未支付完成前，请勿关闭本窗口！');
-    await page.waitForTimeout(400);
+    await picturesDecoded(page);
     await page.screenshot({ path: testInfo.outputPath('question.png') });
     expect(answer.success).toBe(true);
     expect(answer.message).toMatch(/\/standin\/pay\/[0-9a-f-]{36}$/);
@@ -223,17 +226,21 @@ test.describe('A signed-in customer paying 6 instalments by union pay', () => {
       await route.continue();
     });
     await amount(page).fill('10');
-    await page.getByRole('button', { name: '跳转支付' }).click();
-    const confirm = dialog(page, TIP).getByRole('button', { name: '确认支付' });
-    await confirm.dblclick();
-    await expect.poll(() => calls).toBe(1);
-    // The submit button is busy; a tap opens no second tips dialog and sends nothing.
-    await page.getByRole('button', { name: '跳转支付' }).click({ force: true });
-    await page.waitForTimeout(300);
+    const submit = page.getByRole('button', { name: '跳转支付' });
+    await submit.click();
+    const sent = page.waitForRequest(isPayCall);
+    await dialog(page, TIP).getByRole('button', { name: '确认支付' }).dblclick();
+    await sent;
+    // The submit button is busy while the call is held; a tap on it opens no second tips dialog.
+    await expect(submit).toHaveClass(/ant-btn-loading/);
+    await submit.click();
+    // Nor does a second payment call go out, before the answer or after it.
+    await nothingMoreAsked(page, isPayCall, async () => {
+      release();
+      await expect(dialog(page, '是否支付完成？')).toBeVisible();
+    });
+    // The tap came long before the answer: had it opened the tips, they would stand by now.
     await expect(dialog(page, TIP)).toHaveCount(0);
-    expect(calls).toBe(1);
-    release();
-    await expect(dialog(page, '是否支付完成？')).toBeVisible();
     expect(calls).toBe(1);
     await expect.poll(() => opened(page)).toHaveLength(1);
   });

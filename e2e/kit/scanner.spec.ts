@@ -10,6 +10,12 @@ declare global {
     /** What the page handed the test: the codes read and the back steps taken. */
     scans: string[];
     backs: number;
+    /** The permission plugin's answers handed to the page so far. */
+    permissionAnswers: number;
+    /** Hands over the permission answers held back so far. */
+    answerPermissions(): void;
+    /** Registrations for the phone's back button, in a page without the bridge. */
+    backListeners: number;
   }
 }
 
@@ -54,7 +60,30 @@ const permissionDialog = (page: Page) => page.locator('.qk-mobile-message').filt
 const torch = (page: Page) => page.getByRole('button', { name: '手电筒' });
 const cameraSwitch = (page: Page) => page.getByRole('button', { name: '切换摄像头' });
 const glyphOf = (page: Page, name: string) => page.getByRole('button', { name }).locator('path').getAttribute('d');
-const settle = (page: Page, ms = 300) => page.waitForTimeout(ms);
+const permissionAnswers = (page: Page) => page.evaluate(() => window.permissionAnswers);
+
+/**
+ * Counts the permission plugin's answers as the page takes them, so that a test can wait for the
+ * answer a decision hangs on; with `held`, keeps them back until `answerPermissions()`.
+ */
+const countPermissionAnswers = (page: Page, held = false) =>
+  page.evaluate((hold) => {
+    type Done = (status: { hasPermission: boolean }) => void;
+    const permissions = (window as unknown as { cordova: { plugins: { permissions: { checkPermission: (name: string, ok: Done, fail?: () => void) => void } } } }).cordova.plugins
+      .permissions;
+    const own = permissions.checkPermission;
+    const waiting: (() => void)[] = [];
+    window.permissionAnswers = 0;
+    window.answerPermissions = () => waiting.splice(0).forEach((ask) => ask());
+    permissions.checkPermission = (name, ok, fail) => {
+      const counted: Done = (status) => {
+        ok(status);
+        window.permissionAnswers += 1;
+      };
+      if (hold) waiting.push(() => own(name, counted, fail));
+      else own(name, counted, fail);
+    };
+  }, held);
 
 test.describe('The scanner on an Android phone, opened for the first time', () => {
   test('prepares the camera although the permission is not held yet, aims the user and keeps the flag', async ({ page }) => {
@@ -105,8 +134,8 @@ test.describe('The scanner on an Android phone, opened again', () => {
   test('says the permission is off and starts nothing while it stays refused', async ({ page }) => {
     await open(page, { platform: 'Android', camera: 'refused', qrScanner: {} }, true);
     await showScanner(page);
+    // The tip is the refusal's answer: the decision is made, and nothing was started on it.
     await expect(tip(page)).toHaveText(NO_CAMERA);
-    await settle(page);
     expect(await callsOf(page, 'QRScanner')).toEqual([]);
     expect(await rootClass(page)).toBe('root-mobile-box');
     await expect(permissionDialog(page)).toHaveCount(0);
@@ -138,8 +167,8 @@ test.describe('A preparation that is not authorised', () => {
     await open(page, { platform: 'Android', qrScanner: { prepare: 'denied' } });
     await showScanner(page);
     await permissionDialog(page).getByRole('button', { name: '拒绝' }).click();
+    // The dialog closes after its button's handler has run.
     await expect(permissionDialog(page)).toHaveCount(0);
-    await settle(page);
     expect(await callsOf(page, 'QRScanner')).toEqual(['QRScanner.prepare']);
   });
 
@@ -160,8 +189,8 @@ test.describe('A code read by the camera', () => {
     await open(page, { platform: 'Android', qrScanner: { code: '{"TessaloomEducationInstituteId":25}', codeAfter: 150 } });
     await showScanner(page);
     await expect.poll(() => scanned(page)).toEqual(['{"TessaloomEducationInstituteId":25}']);
+    // A second scan, had one been started, takes this code before read() returns.
     await page.evaluate(() => window.__bridge.scanner!.read('a second code'));
-    await settle(page, 600);
     expect(await scanned(page)).toEqual(['{"TessaloomEducationInstituteId":25}']);
     expect((await callsOf(page, 'QRScanner')).filter((call) => call === 'QRScanner.scan')).toHaveLength(1);
   });
@@ -171,8 +200,8 @@ test.describe('A code read by the camera', () => {
     page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
     await open(page, { platform: 'iOS', qrScanner: { code: { fail: 'camera lost' } } });
     await showScanner(page);
+    // Reported in the scan's answer, in which a second try would have been made.
     await expect.poll(() => errors).toContain('[M.Scanner ERROR] 启动扫描异常：camera lost！');
-    await settle(page);
     expect(await scanned(page)).toEqual([]);
     expect((await callsOf(page, 'QRScanner')).filter((call) => call === 'QRScanner.scan')).toHaveLength(1);
   });
@@ -228,11 +257,13 @@ test.describe('The torch and camera buttons', () => {
 
   test('follow the taps without the permission, switch nothing and say it is off', async ({ page }) => {
     await open(page, { platform: 'Android', camera: 'refused', qrScanner: {} }, true);
+    await countPermissionAnswers(page);
     await showScanner(page);
     await expect(tip(page)).toHaveText(NO_CAMERA);
     await torch(page).click();
     await expect(torch(page)).toHaveAttribute('aria-pressed', 'true');
-    await settle(page);
+    // The tap's own permission answer, the one at the start aside, has been taken.
+    await expect.poll(() => permissionAnswers(page)).toBe(2);
     expect(await callsOf(page, 'QRScanner')).toEqual([]);
     await expect(tip(page)).toHaveText(NO_CAMERA);
   });
@@ -290,8 +321,8 @@ test.describe('Leaving the scanner', () => {
     await showScanner(page);
     await expect.poll(() => callsOf(page, 'QRScanner')).toContain('QRScanner.show');
     await leave(page);
+    // No scan waits any more: the late code has been handed over.
     await expect.poll(() => page.evaluate(() => window.__bridge.scanner!.waiting), { timeout: 2000 }).toBe(0);
-    await settle(page);
     expect(await scanned(page)).toEqual([]);
     expect(await rootClass(page)).toBe('root-mobile-box');
     expect((await callsOf(page, 'QRScanner')).slice(-2)).toEqual(['QRScanner.hide', 'QRScanner.destroy']);
@@ -314,7 +345,7 @@ test.describe('Leaving the scanner', () => {
       'QRScanner.hide',
       'QRScanner.destroy',
     ]);
-    await settle(page);
+    // Let go in the late answer itself, where a live page would have shown and read.
     expect(await scanned(page)).toEqual([]);
     expect(await rootClass(page)).toBe('root-mobile-box');
     await expect(page.locator('.qk-mobile-scanner-tip')).toHaveCount(0);
@@ -322,16 +353,12 @@ test.describe('Leaving the scanner', () => {
 
   test('a permission answer arriving after the page has gone starts nothing', async ({ page }) => {
     await open(page, { platform: 'Android', qrScanner: {} });
-    await page.evaluate(() => {
-      // A permission plugin that takes its time.
-      const permissions = (window as unknown as { cordova: { plugins: { permissions: { checkPermission: (...a: unknown[]) => void } } } }).cordova.plugins
-        .permissions;
-      const own = permissions.checkPermission;
-      permissions.checkPermission = (...args: unknown[]) => setTimeout(() => own(...args), 300);
-    });
+    // A permission plugin that takes its time: it answers only once the page has gone.
+    await countPermissionAnswers(page, true);
     await showScanner(page);
     await leave(page);
-    await settle(page, 600);
+    await page.evaluate(() => window.answerPermissions());
+    await expect.poll(() => permissionAnswers(page)).toBe(1);
     expect(await callsOf(page, 'QRScanner')).toEqual(['QRScanner.hide', 'QRScanner.destroy']);
     expect(await rootClass(page)).toBe('root-mobile-box');
     expect(await flag(page)).toBeNull();
@@ -342,8 +369,8 @@ test.describe('The scanner without its parts', () => {
   test('without a handler shows the viewfinder only, and leaving restores the page all the same', async ({ page }) => {
     await open(page, { platform: 'Android', qrScanner: {} });
     await showScanner(page, false);
-    await settle(page);
-    expect(await calls(page)).toEqual(['document.addEventListener']);
+    // The page's effects have run: its back button is registered, and nothing else was asked.
+    await expect.poll(() => calls(page)).toEqual(['document.addEventListener']);
     await expect(tip(page)).toHaveText('');
     await leave(page);
     expect(await rootClass(page)).toBe('root-mobile-box');
@@ -362,9 +389,19 @@ test.describe('The scanner without its parts', () => {
   });
 
   test('in a plain browser shows the viewfinder and starts nothing', async ({ page }) => {
+    // Without the bridge nothing records the page's calls; its back-button registration, made
+    // as it opens, says that the start has been decided.
+    await page.addInitScript(() => {
+      window.backListeners = 0;
+      const add = document.addEventListener.bind(document);
+      document.addEventListener = ((type: string, ...rest: [EventListenerOrEventListenerObject, AddEventListenerOptions?]) => {
+        if (type === 'backbutton') window.backListeners += 1;
+        add(type, ...rest);
+      }) as typeof document.addEventListener;
+    });
     await open(page);
     await showScanner(page);
-    await settle(page);
+    await expect.poll(() => page.evaluate(() => window.backListeners)).toBe(1);
     await expect(tip(page)).toHaveText('');
     expect(await rootClass(page)).toBe('root-mobile-box');
     expect(await flag(page)).toBeNull();
