@@ -61,14 +61,18 @@ test.describe('The accessibility of every screen:', () => {
       // A row named for its user is audited as that user alone.
       if (row.client === null && SCREENS.some((other) => other !== row && other.address === row.address && other.client === client)) continue;
       const who = Object.keys(WHO).find((key) => WHO[key] === client)!;
+      const frame = (page: Page) => page.locator(row.frame).first();
+      // A screen under a tab opens there; any other is pushed over the home screen it starts on.
+      const steps = row.tab ? [start] : [start, reach];
+      // The login's data comes from what the user types; every other screen is audited with its data drawn.
+      const ready = row.act ? frame : row.works;
+
       test(`${row.name} (${row.address}), ${who}`, async ({ page, request }) => {
         test.fixme(row.axeFixme !== undefined, row.axeFixme);
         await prepare(page, request, client);
-        await start(page, row);
-        if (!row.tab) await reach(page, row);
-        await expect(page.locator(row.frame).first()).toBeVisible();
-        // The login's data comes from what the user types; every other screen is audited with its data drawn.
-        if (!row.act) await expect(row.works(page)).toBeVisible();
+        for (const step of steps) await step(page, row);
+        await expect(frame(page)).toBeVisible();
+        await expect(ready(page)).toBeVisible();
         await audit(page, `${row.address.replace(/\//g, '-').slice(1)}-${who.replace(' ', '-')}`);
       });
     }

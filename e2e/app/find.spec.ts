@@ -3,6 +3,7 @@
 // crafts are for its own page only (page.route), so tests running side by side never meet them.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { auditPage } from '../axe';
+import { nothingMoreAsked, toPath, untilQuiet } from '../network';
 import { seedCache } from './seed';
 
 const NEAR = '/api/custom/nearBusiness';
@@ -56,6 +57,8 @@ function searchesAsked(page: Page): { path: string; query: Record<string, string
   });
   return asked;
 }
+
+const anySearch = (request: Request) => SEARCHES.includes(new URL(request.url()).pathname);
 
 const isSearch = (path: string, page = 0) => (request: Request) => {
   const url = new URL(request.url());
@@ -132,11 +135,10 @@ test.describe('The find screen', () => {
     await expect(cards(page).first()).toBeVisible();
 
     // The scroller may ask a further page of its own when the list first shows; let it.
-    await page.waitForTimeout(500);
+    await untilQuiet(page);
     const before = asked.length;
-    await field(page).fill('钢琴');
     // Typing alone asks nothing.
-    await page.waitForTimeout(300);
+    await nothingMoreAsked(page, anySearch, () => field(page).fill('钢琴'));
     expect(asked).toHaveLength(before);
     const answer = await answerOf<InstituteRow[]>(page, KEYWORD, 0, () => field(page).press('Enter'));
     expect(asked.filter((one) => one.path === KEYWORD)).toEqual([{ path: KEYWORD, query: { entityType: '0', keyword: '钢琴', page: '0', size: '10' } }]);
@@ -183,8 +185,7 @@ test.describe('The find screen', () => {
     await expect(endText(page)).toHaveCount(0);
     await scrollUntil(page, () => expect(endText(page)).toBeVisible({ timeout: 500 }));
     await expect(cards(page)).toHaveText(rows.map((row) => holding(row.name)));
-    await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForTimeout(500);
+    await nothingMoreAsked(page, toPath(KEYWORD), () => content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight)));
     expect(pages).toEqual([0, 1, 2]);
   });
 

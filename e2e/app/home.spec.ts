@@ -1,9 +1,11 @@
 // The home screen against the stand-in's demo shop: what it shows, how the waterfall pages, where
 // its entries lead and the WeChat share. Answers the tests change are changed for their own page
 // only (page.route), so tests running side by side never see each other's shop.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { DEFAULTS } from '../../kit/base/defaults';
 import { installBridge, type BridgeRecord, type BridgeScript } from '../../standin/bridge';
+import { nothingMoreAsked, toPath } from '../network';
+import { pageIdle } from './pages';
 import { seedCache } from './seed';
 
 declare global {
@@ -70,6 +72,21 @@ async function scrollUntil(page: Page, done: () => Promise<void>) {
   }).toPass({ timeout: 20_000, intervals: [300] });
 }
 
+/**
+ * Rests the pointer on a carousel, which holds it still, and waits until the roll it may have
+ * begun is drawn and its current slide stands in the carousel's window.
+ */
+async function holdStill(page: Page, carousel: Locator) {
+  await carousel.hover();
+  await pageIdle(page);
+  const frame = carousel.locator('.slick-list');
+  const current = carousel.locator('.slick-slide.slick-active');
+  await expect(async () => {
+    const [pane, slide] = await Promise.all([frame.boundingBox(), current.boundingBox()]);
+    expect([Math.round(slide!.x), Math.round(slide!.y)]).toEqual([Math.round(pane!.x), Math.round(pane!.y)]);
+  }).toPass();
+}
+
 test.beforeEach(async ({ page }) => {
   await seedCache(page);
 });
@@ -120,10 +137,8 @@ test.describe('The home screen', () => {
 
   test(`scrolled to its end asks pages 0, 1 and 2 once each, in order, and then shows "${END}"`, async ({ page }) => {
     const asked = pagesAsked(page);
-    const answers: Envelope<Row[]>[] = [];
-    page.on('response', async (response) => {
-      if (new URL(response.url()).pathname === WATERFALL) answers.push((await response.json()) as Envelope<Row[]>);
-    });
+    const first = page.waitForResponse(isPage(0));
+    const fourth = page.waitForResponse(isPage(3));
     await openHome(page);
     await expect(cards(page)).toHaveCount(10);
     await scrollUntil(page, () => expect(endText(page)).toBeVisible({ timeout: 1000 }));
@@ -132,16 +147,17 @@ test.describe('The home screen', () => {
     const names = await cards(page).evaluateAll((links) => links.map((link) => link.querySelector('h5')?.textContent ?? null));
     expect(new Set(names).size).toBe(25);
     expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
-    // The server counts its invisible institutes too: then one more page is asked, which brings
-    // nothing and ends the waterfall.
-    const total = answers[0].total ?? 0;
-    expect(asked.slice(3)).toEqual(total > 25 ? [3] : []);
-    if (total > 25) expect(answers[3].data).toEqual([]);
+    // The server counts the demo's five invisible institutes too, so the cards never reach its
+    // total: one more page is asked, which brings nothing and ends the waterfall.
+    expect(((await (await first).json()) as Envelope<Row[]>).total).toBeGreaterThan(25);
+    expect(asked.slice(3)).toEqual([3]);
+    expect(((await (await fourth).json()) as Envelope<Row[]>).data).toEqual([]);
     // Nothing more is asked, however often the user scrolls.
-    await content(page).evaluate((box) => box.scrollTo(0, 0));
-    await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForTimeout(500);
-    expect(asked).toHaveLength(total > 25 ? 4 : 3);
+    await nothingMoreAsked(page, toPath(WATERFALL), async () => {
+      await content(page).evaluate((box) => box.scrollTo(0, 0));
+      await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    });
+    expect(asked).toHaveLength(4);
   });
 
   test('of a shop without topics shows words, carousel, ten empty cells and the end text, and asks no waterfall page', async ({ page }) => {
@@ -153,9 +169,7 @@ test.describe('The home screen', () => {
     await expect(topicGrid(page).locator('.icon-grid-item')).toHaveCount(10);
     await expect(topicGrid(page).locator('a')).toHaveCount(0);
     await expect(endText(page)).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForTimeout(500);
+    await nothingMoreAsked(page, toPath(WATERFALL), () => content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight)));
     expect(asked).toEqual([]);
     await expect(cards(page)).toHaveCount(0);
   });
@@ -190,8 +204,7 @@ test.describe("The home screen's links", () => {
   test('a hot word opens the find screen with the word as its search', async ({ page }) => {
     await openHome(page);
     // The ticker holds still while a finger is on it.
-    await searchBar(page).hover();
-    await page.waitForTimeout(800);
+    await holdStill(page, searchBar(page));
     const link = searchBar(page).locator('.slick-active a');
     const word = (await link.textContent())!;
     await link.click();
@@ -212,8 +225,7 @@ test.describe("The home screen's links", () => {
     const carousel = page.waitForResponse((response) => new URL(response.url()).pathname === CAROUSEL);
     await openHome(page);
     const rows = ((await (await carousel).json()) as Envelope<Row[]>).data;
-    await pictures(page).hover();
-    await page.waitForTimeout(800);
+    await holdStill(page, pictures(page));
     const active = pictures(page).locator('.slick-slide.slick-active');
     const index = Number(await active.getAttribute('data-index'));
     await active.locator('a').click();
@@ -251,7 +263,8 @@ test.describe("The home screen's share", () => {
   test('does nothing in a plain browser', async ({ page }) => {
     await openHome(page);
     await shareButton(page).click();
-    await page.waitForTimeout(500);
+    // A dialog comes a task after whatever opens it.
+    await pageIdle(page);
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -259,9 +272,9 @@ test.describe("The home screen's share", () => {
     await onPhone(page, { platform: 'Android' }, baseURL!);
     await openHome(page);
     await shareButton(page).click();
-    await page.waitForTimeout(500);
-    await expect(dialog(page)).toHaveCount(0);
     expect(await shares(page)).toEqual([]);
+    await pageIdle(page);
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('sends the app\'s market page into a chat and thanks the user', async ({ page, baseURL }) => {

@@ -3,7 +3,8 @@
 // and out; certified or not; and what a failed or late detail answer leaves behind.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { auditPage } from '../axe';
-import { busy, hashOf, json, openWithState, section } from './pages';
+import { nothingMoreAsked, toPath } from '../network';
+import { busy, hashOf, json, openWithState, pageIdle, section } from './pages';
 import { CUSTOMER_RECORD, seedCache } from './seed';
 
 const DETAIL = '/api/custom/business/';
@@ -113,8 +114,11 @@ test.describe('The institute page, for a signed-in customer', () => {
       await route.continue();
     });
     const paths = asked(page);
+    const detail = page.waitForRequest(toPath(`${DETAIL}25`));
     await openById(page, 25);
     await expect(page.getByText('加载机构详情...')).toBeVisible();
+    // The overlay goes up as the request leaves; its answer is held until release.
+    await detail;
     expect(paths.filter((path) => path.startsWith(DETAIL))).toEqual([`${DETAIL}25`]);
     release();
     await expect(view(page).getByRole('heading', { name: '榆林古城书画院' })).toBeVisible();
@@ -127,12 +131,14 @@ test.describe('The institute page, for a signed-in customer', () => {
     const institute = await json<InstituteRow>(page, `${DETAIL}5`);
     expect(institute.certified).toBe(false);
     const paths = asked(page);
-    await openById(page, 5);
-    await expect(view(page).getByRole('heading', { name: institute.name })).toBeVisible();
     const contact = section(page, '地址及联系方式');
-    await expect(contact.getByText('未开通免息分期')).toBeVisible();
-    await expect(cardTitles(page, '选课中心').first()).toBeVisible();
-    await expect(busy(page)).toHaveCount(0);
+    await nothingMoreAsked(page, toPath(ROOMS), async () => {
+      await openById(page, 5);
+      await expect(view(page).getByRole('heading', { name: institute.name })).toBeVisible();
+      await expect(contact.getByText('未开通免息分期')).toBeVisible();
+      await expect(cardTitles(page, '选课中心').first()).toBeVisible();
+      await expect(busy(page)).toHaveCount(0);
+    });
     await expect(contact.getByText('购买课程')).toHaveCount(0);
     await expect(section(page, '共享教室')).toHaveCount(0);
     expect(paths).not.toContain(ROOMS);
@@ -140,10 +146,12 @@ test.describe('The institute page, for a signed-in customer', () => {
 
   test('with no route state asks nothing and shows an empty page with its back arrow', async ({ page }) => {
     const paths = asked(page);
-    await page.goto('/#/education/institute');
-    await expect(section(page, '选课中心')).toBeVisible();
-    await expect(backArrow(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    const ofTheInstitute = (request: Request) => [DETAIL, ROOMS, COURSES].some((path) => new URL(request.url()).pathname.startsWith(path));
+    await nothingMoreAsked(page, ofTheInstitute, async () => {
+      await page.goto('/#/education/institute');
+      await expect(section(page, '选课中心')).toBeVisible();
+      await expect(backArrow(page)).toBeVisible();
+    });
     expect(paths.filter((path) => [DETAIL, ROOMS, COURSES].some((asked) => path.startsWith(asked)))).toEqual([]);
     await expect(view(page).getByRole('heading')).toHaveCount(0);
   });
@@ -155,9 +163,16 @@ test.describe('The institute page, for a signed-in customer', () => {
     test(`whose detail request ${failure} leaves an empty page whose back arrow works`, async ({ page }) => {
       await page.route(`**${DETAIL}25`, (route) => route.fulfill(answer));
       const paths = asked(page);
-      await openByIdFromHome(page, 25);
-      await expect(section(page, '选课中心')).toBeVisible();
-      await expect(busy(page)).toHaveCount(0);
+      const ofTheBody = (request: Request) => [ROOMS, COURSES].some((path) => new URL(request.url()).pathname.startsWith(path));
+      const answered = page.waitForEvent('requestfinished', toPath(`${DETAIL}25`));
+      await nothingMoreAsked(page, ofTheBody, async () => {
+        await openByIdFromHome(page, 25);
+        await answered;
+        await expect(section(page, '选课中心')).toBeVisible();
+        await expect(busy(page)).toHaveCount(0);
+      });
+      // A dialog about the failure would come a task after the answer.
+      await pageIdle(page);
       await expect(view(page).getByRole('heading')).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(paths.filter((path) => path.startsWith(ROOMS) || path.startsWith(COURSES))).toEqual([]);
@@ -170,20 +185,20 @@ test.describe('The institute page, for a signed-in customer', () => {
   test('left before its detail answer comes changes nothing when it comes', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    let answered = false;
     await page.route(`**${DETAIL}25`, async (route) => {
       await held;
       await route.continue();
-      answered = true;
     });
     await openByIdFromHome(page, 25);
     await expect(page.getByText('加载机构详情...')).toBeVisible();
     // The phone's back key, which the overlay does not hold back.
     await page.goBack();
     await expect(page.locator('.home-screen')).toBeVisible();
+    const answered = page.waitForEvent('requestfinished', toPath(`${DETAIL}25`));
     release();
-    await expect.poll(() => answered).toBe(true);
-    await page.waitForTimeout(300);
+    await answered;
+    // What the answer's handler would do has been done by now.
+    await pageIdle(page);
     expect(hashOf(page)).toBe('#/education');
     await expect(page.locator('.institute-screen')).toHaveCount(0);
     await expect(busy(page)).toHaveCount(0);

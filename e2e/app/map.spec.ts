@@ -1,11 +1,12 @@
 // The map screen in the built app, opened as the institute page's address entry opens it: with
 // the target in the route state. The bridge stand-in plays the phone and the map stand-in the
 // map service, which, like the real one, reads its address window as markup.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEFAULTS } from '../../kit/base/defaults';
 import { installBridge, type BridgeCall, type BridgeRecord, type BridgeScript } from '../../standin/bridge';
 import type { MapRecord, MapScript } from '../../standin/map/bmapgl';
 import { auditPage } from '../axe';
+import { nothingMoreAsked } from '../network';
 import { hashOf, openWithState } from './pages';
 import { seedCache } from './seed';
 
@@ -86,9 +87,9 @@ test.describe('The map screen', () => {
     await page.getByRole('button', { name: '导航' }).click();
     await menu(page).getByRole('button', { name: '百度地图' }).click();
     await menu(page).getByRole('button', { name: '高德地图' }).click();
-    await page.waitForTimeout(300);
-    await expect(dialog(page)).toHaveCount(0);
+    // A pick asks the phone first, and only its answer could bring a dialog: none was asked.
     expect(await page.evaluate(() => window.__bridge.calls.filter((call) => call.plugin !== 'StatusBar'))).toEqual([]);
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('shows an institute named with markup as text, and runs nothing of it', async ({ page }) => {
@@ -98,12 +99,16 @@ test.describe('The map screen', () => {
       void shown.dismiss();
     });
     const name = '<img src=x onerror=alert(1)>';
-    await openMap(page, { ...GOTO, title: name, address: '<img src=y onerror=alert(2)>' });
     const info = page.locator('.standin-map-info');
-    await expect(info).toHaveText(name + '地址：<img src=y onerror=alert(2)>');
+    // Markup read as markup would fetch its pictures, and their failure would run the alerts.
+    const ofTheMarkup = (request: Request) => /\/[xy]$/.test(new URL(request.url()).pathname);
+    await nothingMoreAsked(page, ofTheMarkup, async () => {
+      await openMap(page, { ...GOTO, title: name, address: '<img src=y onerror=alert(2)>' });
+      await expect(info).toHaveText(name + '地址：<img src=y onerror=alert(2)>');
+      await expect(page.locator('.map-end')).toHaveText(name);
+    });
     await expect(info.locator('img')).toHaveCount(0);
-    await expect(page.locator('.map-end')).toHaveText(name);
-    await page.waitForTimeout(300);
+    await expect(page.locator('img[src="x"], img[src="y"]')).toHaveCount(0);
     expect(dialogs).toEqual([]);
   });
 

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
+import { nothingMoreAsked, toPath } from '../network';
 import { hashOf } from './pages';
 import { seedCache } from './seed';
 import { signedInRecord } from './signedIn';
@@ -66,9 +67,10 @@ test.describe("The customer's orders", () => {
     await snapshot(page, 'orders-customer-end.png');
 
     // Scrolling on at the end asks nothing more.
-    await content(page).evaluate((box) => box.scrollTo(0, 0));
-    await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForTimeout(500);
+    await nothingMoreAsked(page, toPath(BILLS), async () => {
+      await content(page).evaluate((box) => box.scrollTo(0, 0));
+      await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    });
     expect(asked).toEqual([0, 1, 2].map((n) => ({ pageNumber: String(n), pageSize: '10' })));
     expect((await auditPage(page, (axe) => axe.include('.order-screen'))).grave).toEqual([]);
   });

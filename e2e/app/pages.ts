@@ -1,6 +1,6 @@
 // What the app suites share to open a screen and read what it shows: the hash route, the busy
 // overlay, a content card by title, an answer of the stand-in, and a screen opened with route
-// state as a linking screen would have pushed it.
+// state as a linking screen would have pushed it; and the page run out of work.
 import type { Page } from '@playwright/test';
 
 /** The route the app stands at, decoded. */
@@ -19,4 +19,13 @@ export async function json<T>(page: Page, path: string): Promise<T> {
 export async function openWithState(page: Page, path: string, usr: object) {
   await page.addInitScript((state) => history.replaceState({ usr: state, key: 'pushed', idx: 1 }, ''), usr);
   await page.goto('/#' + path);
+}
+
+/**
+ * Resolves once the page has run out of queued work, twice over: by then an answer's handler,
+ * the dialog the control kit opens from it in a task of its own, and that dialog's render have
+ * all run. What a test finds absent after it is absent, not late.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))));
 }

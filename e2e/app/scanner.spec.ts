@@ -24,6 +24,14 @@ const INVALID = '非有效的二维码！';
 const code = (id: unknown) => JSON.stringify({ TessaloomEducationInstituteId: id });
 const routeState = (page: Page) => page.evaluate(() => (history.state as { usr?: unknown } | null)?.usr);
 const scannerPage = (page: Page) => page.locator('.qk-mobile-scanner');
+/** The stand-in's camera picture, which it shows behind the page while the plugin shows the camera. */
+const camera = (page: Page) => page.locator('html');
+
+/** The scanner screen stands, and the camera it started shows behind it. */
+async function cameraUp(page: Page) {
+  await expect(scannerPage(page)).toBeVisible();
+  await expect(camera(page)).toHaveAttribute('data-standin-camera', 'showing');
+}
 
 /** The modules of the code picture drawn for `text`, as the kit draws it. */
 function modulesOf(text: string): string {
@@ -48,7 +56,7 @@ async function scanAsCustomer(page: Page, text?: string, bridge: BridgeScript = 
   await expect(page.locator('.home-screen')).toBeVisible();
   await page.evaluate(() => (location.hash = '#/education/scanner'));
   // A scripted code may be read, and the screen left, before a look could find it.
-  if (text === undefined) await expect(scannerPage(page)).toBeVisible();
+  if (text === undefined) await cameraUp(page);
 }
 
 test.describe("The merchant's institute QR code", () => {
@@ -107,7 +115,7 @@ test.describe('The scanner screen', () => {
       // The camera is hidden and released, and the page is drawn normally again.
       const calls = await page.evaluate(() => window.__bridge.calls.filter((c) => c.plugin === 'QRScanner').map((c) => c.method));
       expect(calls.slice(-2)).toEqual(['hide', 'destroy']);
-      expect(await page.locator('#root').getAttribute('class')).toBe('root-mobile-box');
+      await expect(page.locator('#root')).toHaveAttribute('class', 'root-mobile-box');
       await page.goBack();
       await expect.poll(() => hashOf(page)).toBe('#/education');
       await expect(scannerPage(page)).toHaveCount(0);
@@ -138,14 +146,15 @@ test.describe('The scanner screen', () => {
     await scanAsCustomer(page);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => hashOf(page)).toBe('#/education');
+    await expect(camera(page)).not.toHaveAttribute('data-standin-camera', 'showing');
     await page.evaluate(() => (location.hash = '#/education/scanner'));
-    await expect(scannerPage(page)).toBeVisible();
+    await cameraUp(page);
     await page.evaluate(() => window.__bridge.pressBack!());
     await expect.poll(() => hashOf(page)).toBe('#/education');
     expect(await page.evaluate(() => window.__bridge.backHandlers)).toBe(0);
     const calls = await page.evaluate(() => window.__bridge.calls.filter((c) => c.plugin === 'QRScanner').map((c) => c.method));
     expect(calls.filter((method) => method === 'destroy')).toHaveLength(2);
-    expect(await page.locator('#root').getAttribute('class')).toBe('root-mobile-box');
+    await expect(page.locator('#root')).toHaveAttribute('class', 'root-mobile-box');
   });
 
   test('holds the accessibility bar', async ({ page }) => {

@@ -1,5 +1,14 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { installBridge } from '../../standin/bridge';
+import { toPath } from '../network';
+import { pageIdle } from './pages';
+
+declare global {
+  interface Window {
+    /** What a test's own listener in the app has heard, in order. */
+    heard?: unknown[];
+  }
+}
 
 const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT}`;
 
@@ -98,11 +107,12 @@ test.describe('The version check', () => {
   for (const version of ['1.0.31', '1.1', 'V1.0.32']) {
     test(`offers nothing against ${version}`, async ({ page }) => {
       await serverVersion(page, version);
-      const answered = page.waitForResponse('**/api/app/c/version');
+      const answered = page.waitForEvent('requestfinished', toPath('/api/app/c/version'));
       await page.goto('/');
       await answered;
       await expect(consent(page)).toBeVisible();
-      await page.waitForTimeout(300);
+      // The offer would be opened from the answer, a task or two after it came.
+      await pageIdle(page);
       await expect(page.getByText('最新版本')).toHaveCount(0);
     });
   }
@@ -151,10 +161,18 @@ test.describe('A host page', () => {
 
   test('changes nothing with data that is no record, or from another origin', async ({ page, baseURL }) => {
     const app = await embed(page, baseURL!);
-    for (const data of ['{client', '42', '[1,2]', '"B"']) await post(page, data, baseURL!);
+    // A listener after the app's own: once it has heard a message, the app has handled it.
+    await app.locator('body').evaluate(() => {
+      const heard: unknown[] = (window.heard = []);
+      window.addEventListener('message', (event) => heard.push(event.data));
+    });
+    const messages = ['{client', '42', '[1,2]', '"B"'];
+    for (const data of messages) await post(page, data, baseURL!);
     // The app's own window is not the host page.
     await app.locator('body').evaluate((_, text) => window.postMessage(text, '*'), JSON.stringify(merchant));
-    await page.waitForTimeout(300);
+    await expect.poll(() => app.locator('body').evaluate(() => window.heard)).toEqual(expect.arrayContaining([...messages, JSON.stringify(merchant)]));
+    // A message the app took would have been stored before the shell could change.
+    expect(await app.locator('body').evaluate(() => localStorage.getItem('USER_AUTHORIZATION_CACHE'))).toBeNull();
     await expect(tabs(app)).toHaveText(['首页', '发现', '我的']);
   });
 });
