@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -41,6 +42,16 @@ export default tseslint.config(
   {
     files: ['kit/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [intoApp] }] },
+  },
+  // The browser suites wait on what they wait for (an element's state, a request, the page gone
+  // quiet; e2e/network.ts), never on the clock.
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      'playwright/no-wait-for-timeout': 'error',
+    },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

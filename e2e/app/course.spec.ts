@@ -3,6 +3,7 @@
 // grid as it lays out, the bar's way back and its payment, and a classroom without pictures.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { installBridge } from '../../standin/bridge';
+import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
 import { busy, hashOf, json, openWithState, section } from './pages';
 import { CUSTOMER_RECORD, seedCache } from './seed';
@@ -13,6 +14,12 @@ const ROOMS = '/api/shareroom/findClassRoomByBusinessId';
 const NEAR_ROOMS = '/api/shareroom/nearShareRoom';
 const PAY = '/api/unionPay/pay';
 const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
+// The demo merchant's institute: the editor suite beside this one saves its courses and classrooms
+// meanwhile, renaming them, and a saved course waits for review out of the customer's sight.
+const MERCHANT_SHOP = DEMO_ACCOUNTS.merchant.businessId;
+// The institute these pages are opened from: a certified one, which takes payments, and not the
+// demo merchant's.
+const SHOP = 2;
 const PAY_TIP = '1. 请仔细核对付款金额和分期期数，支付成功后，如需退款请与商户协商';
 
 interface InstituteRow {
@@ -63,10 +70,10 @@ test.describe('The course page, for a signed-in customer', () => {
   });
 
   test('opened from an institute page shows the course, its labels, pictures and notes, and leads back to the institute', async ({ page }) => {
-    const institute = await json<InstituteRow>(page, `${DETAIL}1`);
-    const course = (await json<CourseRow[]>(page, `${COURSES}1`)).find((one) => one.status !== 0)!;
+    const institute = await json<InstituteRow>(page, `${DETAIL}${SHOP}`);
+    const course = (await json<CourseRow[]>(page, `${COURSES}${SHOP}`)).find((one) => one.status !== 0)!;
     expect(institute.certified).toBe(true);
-    await openFromInstitute(page, 1, '选课中心', course.name);
+    await openFromInstitute(page, SHOP, '选课中心', course.name);
     await expect.poll(() => hashOf(page)).toBe('#/education/course');
 
     const view = page.locator('.course-view');
@@ -98,15 +105,15 @@ test.describe('The course page, for a signed-in customer', () => {
 
   test('pays with the institute\'s id from "购买课程"', async ({ page }) => {
     await page.addInitScript(installBridge, {});
-    const course = (await json<CourseRow[]>(page, `${COURSES}1`)).find((one) => one.status !== 0)!;
-    await openFromInstitute(page, 1, '选课中心', course.name);
+    const course = (await json<CourseRow[]>(page, `${COURSES}${SHOP}`)).find((one) => one.status !== 0)!;
+    await openFromInstitute(page, SHOP, '选课中心', course.name);
     await bar(page).getByRole('button', { name: '购买课程' }).click();
     await page.getByRole('spinbutton', { name: '费用金额' }).fill('12.5');
     const sent = page.waitForRequest((request: Request) => new URL(request.url()).pathname === PAY);
     await page.getByRole('button', { name: '跳转支付' }).click();
     await page.getByRole('dialog').filter({ hasText: PAY_TIP }).getByRole('button', { name: '确认支付' }).click();
     const query = Object.fromEntries(new URL((await sent).url()).searchParams);
-    expect(query).toMatchObject({ businessId: '1', totalAmount: '1250' });
+    expect(query).toMatchObject({ businessId: String(SHOP), totalAmount: '1250' });
   });
 
   test('with only the ages and time labels lays them out in two columns', async ({ page }) => {
@@ -128,8 +135,8 @@ test.describe('The course page, for a signed-out customer', () => {
   });
 
   test(`shows only "${SIGN_IN_NOTICE}" in its bar, with no "机构首页"`, async ({ page }) => {
-    const course = (await json<CourseRow[]>(page, `${COURSES}1`)).find((one) => one.status !== 0)!;
-    await openFromInstitute(page, 1, '选课中心', course.name);
+    const course = (await json<CourseRow[]>(page, `${COURSES}${SHOP}`)).find((one) => one.status !== 0)!;
+    await openFromInstitute(page, SHOP, '选课中心', course.name);
     await expect(page.getByRole('heading', { name: course.name })).toBeVisible();
     await expect(bar(page)).toHaveText(SIGN_IN_NOTICE);
     await expect(bar(page).getByRole('link')).toHaveCount(1);
@@ -145,9 +152,9 @@ test.describe('The classroom page, for a signed-in customer', () => {
   });
 
   test('opened from an institute page that takes payments shows the classroom and no "购买课程"', async ({ page }) => {
-    const institute = await json<InstituteRow>(page, `${DETAIL}1`);
-    const room = (await json<RoomRow[]>(page, `${ROOMS}?businessId=1`))[0];
-    await openFromInstitute(page, 1, '共享教室', room.classroomName);
+    const institute = await json<InstituteRow>(page, `${DETAIL}${SHOP}`);
+    const room = (await json<RoomRow[]>(page, `${ROOMS}?businessId=${SHOP}`))[0];
+    await openFromInstitute(page, SHOP, '共享教室', room.classroomName);
     await expect.poll(() => hashOf(page)).toBe('#/education/room');
 
     const view = page.locator('.room-view');
@@ -172,7 +179,7 @@ test.describe('The classroom page, for a signed-in customer', () => {
 
   test('opened from the find screen shows its institute\'s address and phone, and the address leads to the map', async ({ page }) => {
     const rooms = await json<RoomRow[]>(page, `${NEAR_ROOMS}?longitude=116.403414&latitude=39.924091&page=0&size=10`);
-    const room = rooms.find((row) => row.entity.visible)!;
+    const room = rooms.find((row) => row.entity.visible && row.entity.id !== MERCHANT_SHOP)!;
     await page.goto('/#/education/find');
     const field = page.getByRole('searchbox', { name: '搜索' });
     await field.fill('教室共享');
@@ -205,16 +212,32 @@ test.describe('The classroom page, for a signed-in customer', () => {
   });
 
   test('has no serious or critical accessibility fault, nor has the course page', async ({ page }) => {
-    const room = (await json<RoomRow[]>(page, `${ROOMS}?businessId=1`))[0];
-    await openFromInstitute(page, 1, '共享教室', room.classroomName);
-    await expect(page.getByRole('heading', { name: room.classroomName })).toBeVisible();
+    const institute = await json<InstituteRow>(page, `${DETAIL}${SHOP}`);
+    const room = (await json<RoomRow[]>(page, `${ROOMS}?businessId=${SHOP}`))[0];
+    const course = (await json<CourseRow[]>(page, `${COURSES}${SHOP}`)).find((one) => one.status !== 0)!;
+    // The institute page's own cards carry the same headings: each page is audited once it stands
+    // drawn whole in its own frame and the institute page has gone.
+    const instituteView = page.locator('.institute-view');
+    await openFromInstitute(page, SHOP, '共享教室', room.classroomName);
+    const roomView = page.locator('.room-view');
+    await expect(roomView.getByRole('heading', { name: room.classroomName })).toBeVisible();
+    await expect(roomView.locator('.room-img')).toHaveCount(room.picturesUri.split(',').length);
+    await expect(roomView.locator('.room-tip p')).toHaveCount(5);
+    await expect(bar(page).getByText(institute.address)).toBeVisible();
+    await expect(instituteView).toHaveCount(0);
     await expect(busy(page)).toHaveCount(0);
     expect((await auditPage(page, (axe) => axe.include('.room-view'))).grave).toEqual([]);
 
     await page.getByRole('button', { name: '返回' }).click();
-    const course = (await json<CourseRow[]>(page, `${COURSES}1`)).find((one) => one.status !== 0)!;
+    await expect(instituteView.getByRole('heading', { name: institute.name })).toBeVisible();
+    await expect(roomView).toHaveCount(0);
     await section(page, '选课中心').locator('.card-link').filter({ has: page.getByRole('heading', { name: course.name, exact: true }) }).click();
-    await expect(page.getByRole('heading', { name: course.name })).toBeVisible();
+    const courseView = page.locator('.course-view');
+    await expect(courseView.getByRole('heading', { name: course.name })).toBeVisible();
+    await expect(cells(page)).toHaveText([course.suitableAge, course.limit, course.classHour, course.workingHour]);
+    await expect(courseView.locator('.course-img')).toHaveCount(course.pictureUri.split(',').length);
+    await expect(bar(page).getByText(institute.address)).toBeVisible();
+    await expect(instituteView).toHaveCount(0);
     await expect(busy(page)).toHaveCount(0);
     expect((await auditPage(page, (axe) => axe.include('.course-view'))).grave).toEqual([]);
   });

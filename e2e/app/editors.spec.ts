@@ -3,7 +3,7 @@
 // operator's host page hears when a course is opened from a list.
 import { expect, test, type APIRequestContext, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
-import { embedApp, merchantRecord, type UserRecordMessage } from './host';
+import { embedApp, merchantRecord, type HostPage, type UserRecordMessage } from './host';
 import { seedCache } from './seed';
 
 const OWN = DEMO_ACCOUNTS.merchant.businessId;
@@ -15,6 +15,7 @@ const COURSE_BUCKET = `institute-${OWN}-course`;
 // The tests share the demo merchant's courses and classrooms: one after another, each putting them
 // back as they were (and only them: the suites beside these edit the institute itself).
 test.describe.configure({ mode: 'default' });
+
 test.afterEach(async ({ request }) => {
   expect((await request.post('/__standin/offers', { data: { businessId: OWN } })).ok()).toBe(true);
 });
@@ -90,6 +91,28 @@ async function startEditing(scope: Scope) {
 
 async function save(scope: Scope) {
   await bar(scope).getByRole('button', { name: '保存', exact: true }).click();
+}
+
+const MARK = 'posted-so-far:';
+
+/**
+ * What the app has posted to the host page by now. A mark of the test's own is posted from the
+ * app's frame behind whatever the app has queued (its effects run in a task queued before the
+ * mark's), and messages from one frame arrive in order: once the mark is in, so is everything
+ * the app posted before it.
+ */
+async function postedSoFar(host: HostPage): Promise<unknown[]> {
+  const mark = MARK + Math.random();
+  await host.app.locator('body').evaluate(async (_, sent) => {
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done();
+      channel.port2.postMessage(null);
+    });
+    window.parent.postMessage(sent, '*');
+  }, mark);
+  await expect.poll(() => host.messages()).toContain(mark);
+  return (await host.messages()).filter((message) => !String(message).startsWith(MARK));
 }
 
 test.describe('The course editor of the demo merchant', () => {
@@ -271,15 +294,15 @@ test.describe('A host page', () => {
     // Editing and closing on the same page tells nothing more.
     await startEditing(host.app);
     await bar(host.app).getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(300);
-    expect(await host.messages()).toEqual([String(first.id)]);
+    await expect(bar(host.app).getByRole('button', { name: '编辑', exact: true })).toBeVisible();
+    await expect(host.app.getByRole('button', { name: '基本信息' })).toHaveCount(0);
+    expect(await postedSoFar(host)).toEqual([String(first.id)]);
 
     await host.signIn(await merchantRecord(request));
     await host.open('/education/my/institute');
     await expect(host.app.locator('.institute-view').getByRole('heading', { level: 3 })).toBeVisible();
     await host.app.getByRole('link', { name: new RegExp(first.name) }).first().click();
     await expect(host.app.locator('.course-view')).toContainText(first.name);
-    await page.waitForTimeout(300);
-    expect(await host.messages()).toEqual([String(first.id)]);
+    expect(await postedSoFar(host)).toEqual([String(first.id)]);
   });
 });

@@ -5,7 +5,7 @@
 // away, and the screen works once the fault is lifted. Then the texts a server should never
 // send, bad host messages and damaged cache entries. Each worker has a stand-in of its own
 // (faults/standin.ts), so the faults armed here reach no other suite.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { createCipher } from '../../kit/base/cipher';
 import { DEFAULTS } from '../../kit/base/defaults';
 import { installBridge } from '../../standin/bridge';
@@ -38,6 +38,23 @@ async function remove(page: Page, fault: Fault) {
 
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
+/**
+ * Draws a pushed screen once, unfaulted, so that its code is loaded, as on the phone, where it
+ * comes from the app's folder and not from the server. A tab's screen was drawn by the start.
+ */
+async function loadCode(page: Page, row: ScreenRow) {
+  if (row.tab) return;
+  await reach(page, row);
+  await expect(page.locator(row.frame).first()).toBeVisible();
+}
+
+/** Whether the row's screen is blank; a blank one is kept as a picture for whoever reads why. */
+async function blankScreen(page: Page, frame: string): Promise<boolean> {
+  const blank = await isBlank(page, frame);
+  if (blank) await page.screenshot({ path: test.info().outputPath('blank.png') });
+  return blank;
+}
+
 test.describe('Under a fault', () => {
   // A request given up takes 5000 ms, and a row may wait for it twice.
   test.describe.configure({ timeout: 60_000 });
@@ -53,12 +70,8 @@ test.describe('Under a fault', () => {
         try {
           await prepare(page, request, row.client);
           await start(page, row);
-          // Once unfaulted, so that the screen's own code is loaded, as on the phone, where it
-          // comes from the app's folder and not from the server.
-          if (!row.tab) {
-            await reach(page, row);
-            await expect(page.locator(row.frame).first()).toBeVisible();
-          }
+          const signedIn = await storedUser(page);
+          await loadCode(page, row);
           await leave(page, row);
 
           await impose(page, row, fault);
@@ -68,14 +81,12 @@ test.describe('Under a fault', () => {
           await row.act?.(page);
           await asked;
           await overlayGone(page);
-          blank = await isBlank(page, row.frame);
-          if (blank) await page.screenshot({ path: test.info().outputPath('blank.png') });
+          blank = await blankScreen(page, row.frame);
           expect(blank, 'a blank screen').toBe(false);
-          if (row.act) {
-            // A refusal is never taken for a sign-in.
-            expect(hashOf(page)).toBe('#' + row.address);
-            expect(await storedUser(page)).toBeNull();
-          }
+          // The user stays where the fault met them, signed in as before: a refusal is never
+          // taken for a sign-in, nor a fault for a sign-out.
+          expect(hashOf(page)).toBe('#' + row.address);
+          expect(await storedUser(page)).toEqual(signedIn);
           await leave(page, row);
 
           await remove(page, fault);
@@ -106,8 +117,8 @@ interface OddCase {
   client: 'C' | 'B' | null;
   patch: [kind: string, target: Record<string, unknown>, fields: Record<string, unknown>][];
   open: (page: Page) => Promise<unknown>;
-  /** A text that must show as it is, where the case has one. */
-  shows?: string;
+  /** A text that must show as it is. */
+  shows: string;
   frame: string;
 }
 
@@ -132,13 +143,6 @@ const ODD_CASES: OddCase[] = [
     patch: [['institute', { id: DEMO.institute.id }, { name: MARKUP, notice: LONG, address: MARKUP, businessHours: '😀🎹🎶', desc: LONG }]],
     open: openInstitute,
     shows: MARKUP,
-    frame: '.institute-screen',
-  },
-  {
-    name: 'numbers where texts belong and empty texts on the institute page',
-    client: 'C',
-    patch: [['institute', { id: DEMO.institute.id }, { name: 12345, notice: 0, address: 404, businessHours: '', phone: 13800138000, typeStr: [1, 2] }]],
-    open: openInstitute,
     frame: '.institute-screen',
   },
   {
@@ -178,22 +182,48 @@ const ODD_CASES: OddCase[] = [
   },
 ];
 
+// Numbers and empty texts: nothing in them to find on the page as it was sent.
+const NUMBERS_CASE: Omit<OddCase, 'shows'> = {
+  name: 'numbers where texts belong and empty texts on the institute page',
+  client: 'C',
+  patch: [['institute', { id: DEMO.institute.id }, { name: 12345, notice: 0, address: 404, businessHours: '', phone: 13800138000, typeStr: [1, 2] }]],
+  open: openInstitute,
+  frame: '.institute-screen',
+};
+
+/** Stores the case's records, opens its screen and waits until it is drawn. */
+async function openOddCase(page: Page, request: APIRequestContext, odd: Omit<OddCase, 'shows'>) {
+  for (const [kind, target, fields] of odd.patch) await patchRecord(request, kind, target, fields);
+  await prepare(page, request, odd.client);
+  await odd.open(page);
+  await overlayGone(page);
+  await expect(page.locator(odd.frame).first()).toBeVisible();
+}
+
+/** What odd texts must never do: blank the screen, run as markup, widen the page or throw. */
+const HARMLESS = { blank: false, ranMarkup: false, wider: false, uncaught: [] };
+const harmsOf = async (page: Page, frame: string, errors: { uncaught: string[] }) => ({
+  blank: await isBlank(page, frame),
+  ranMarkup: await ranMarkup(page),
+  wider: await widerThanScreen(page),
+  uncaught: errors.uncaught,
+});
+
 test.describe('Odd server texts', () => {
   for (const odd of ODD_CASES) {
     test(`${odd.name} show as text, run nothing and widen nothing`, async ({ page, request }) => {
       const errors = watchErrors(page);
-      for (const [kind, target, fields] of odd.patch) await patchRecord(request, kind, target, fields);
-      await prepare(page, request, odd.client);
-      await odd.open(page);
-      await overlayGone(page);
-      await expect(page.locator(odd.frame).first()).toBeVisible();
-      if (odd.shows) await expect(page.getByText(odd.shows, { exact: true }).first()).toBeVisible();
-      expect(await isBlank(page, odd.frame)).toBe(false);
-      expect(await ranMarkup(page)).toBe(false);
-      expect(await widerThanScreen(page)).toBe(false);
-      expect(errors.uncaught).toEqual([]);
+      await openOddCase(page, request, odd);
+      await expect(page.getByText(odd.shows, { exact: true }).first()).toBeVisible();
+      expect(await harmsOf(page, odd.frame, errors)).toEqual(HARMLESS);
     });
   }
+
+  test(`${NUMBERS_CASE.name} show as text, run nothing and widen nothing`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await openOddCase(page, request, NUMBERS_CASE);
+    expect(await harmsOf(page, NUMBERS_CASE.frame, errors)).toEqual(HARMLESS);
+  });
 
   test("an order with a marked-up institute name shows it as text in the customer's orders", async ({ page, request }) => {
     const errors = watchErrors(page);
@@ -249,6 +279,13 @@ test.describe('A damaged cache entry', () => {
   });
 });
 
+declare global {
+  interface Window {
+    /** Resolves once the app has had the next window message, and the drawing it set off. */
+    __messageHandled?: Promise<void>;
+  }
+}
+
 // Host messages that are no record of a user, sent by the host page itself.
 const BAD_MESSAGES: [string, unknown, fixme?: string][] = [
   ['a number', 42],
@@ -276,8 +313,23 @@ test.describe('A bad host message', () => {
       }, `${baseURL}/#/education/user`);
       const app = page.frameLocator('#app');
       await expect(app.locator('.user-screen')).toBeVisible();
+      // A listener of the test's own, added after the app's, hears the message once the app's
+      // has taken it; a task queued then runs after the drawing that the app's queued.
+      await app.locator('body').evaluate(() => {
+        window.__messageHandled = new Promise<void>((done) => {
+          window.addEventListener(
+            'message',
+            () => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => done();
+              channel.port2.postMessage(null);
+            },
+            { once: true },
+          );
+        });
+      });
       await page.evaluate(([message, origin]) => (document.getElementById('app') as HTMLIFrameElement).contentWindow!.postMessage(message, origin as string), [data, baseURL] as const);
-      await page.waitForTimeout(300);
+      await app.locator('body').evaluate(() => window.__messageHandled);
       await expect(app.locator('.qk-tab-bar .qk-icon-text')).toHaveText(['首页', '发现', '我的']);
       await expect(app.getByText('未登陆')).toBeVisible();
       expect(errors.uncaught).toEqual([]);

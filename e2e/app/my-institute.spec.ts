@@ -4,6 +4,7 @@
 import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { installBridge, type BridgeRecord } from '../../standin/bridge';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { nothingMoreAsked, toPath } from '../network';
 import { embedApp, merchantRecord } from './host';
 import { seedCache } from './seed';
 
@@ -19,6 +20,7 @@ const UPLOAD = '/api/minio/upload';
 
 // The tests share the demo merchant's institute: one after another, each from a fresh copy.
 test.describe.configure({ mode: 'default' });
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__standin/institute', { data: { businessId: OWN } })).ok()).toBe(true);
 });
@@ -182,9 +184,15 @@ test.describe('The demo merchant', () => {
     await openForm(page, '背景图');
     await drawer(page).locator('input[type=file]').setInputFiles(picture('background.png'));
     await submitForm(page);
-    await page.getByRole('button', { name: '保存', exact: true }).click();
-    await expect(dialog(page, '必须配置门店“地址及联系方式”栏中的定位坐标！')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The refusal comes before anything is sent: no picture, no save, then or after.
+    await nothingMoreAsked(
+      page,
+      (sent) => toPath(UPLOAD)(sent) || toPath(SAVE)(sent),
+      async () => {
+        await page.getByRole('button', { name: '保存', exact: true }).click();
+        await expect(dialog(page, '必须配置门店“地址及联系方式”栏中的定位坐标！')).toBeVisible();
+      },
+    );
     expect(uploads).toHaveLength(0);
     expect(saves).toHaveLength(0);
     // The edits are still there, in edit mode.

@@ -144,9 +144,12 @@ test('the page and its open editor hold no serious or critical accessibility fin
   await expect(page.getByText('招商银行望京支行')).toBeVisible();
   expect((await auditPage(page)).grave).toEqual([]);
   await openEditor(page);
-  // Wait out the drawer's opening, so that its colours are the ones it settles on.
+  // The drawer in the colours it settles on: open, its mask and panel where they rest (the test
+  // build runs no motion, so they stand there at once).
   await expect(editor(page).getByRole('button', { name: '提交资质' })).toBeVisible();
-  await page.waitForTimeout(400);
+  const drawer = page.locator('.ant-drawer-open').filter({ has: page.locator('.qk-editor') });
+  await expect(drawer.locator('.ant-drawer-mask')).toHaveCSS('opacity', '1');
+  await expect(drawer.locator('.ant-drawer-content-wrapper')).toHaveCSS('transform', 'none');
   expect((await auditPage(page)).grave).toEqual([]);
 });
 

@@ -17,7 +17,6 @@ export type ServerFault = 'status500' | 'notJson' | 'noAnswer' | 'refused';
 export const test = base.extend<object, { standin: PrivateStandin }>({
   standin: [
     // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
-    // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       // The build scripts/e2e.mjs made for this run; the shared stand-in serves the same one.
       const distDir = resolve(process.env.E2E_WORKDIR ?? '.test-results', 'app');

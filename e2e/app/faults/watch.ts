@@ -43,13 +43,13 @@ export async function overlayGone(page: Page, timeout = 12_000): Promise<void> {
 export async function isBlank(page: Page, frame: string): Promise<boolean> {
   const failure = await page.getByRole('alert').filter({ hasText: '页面加载失败' }).first().isVisible();
   if (failure) return false;
-  const framed = page.locator(frame).first();
+  const screen = page.locator(frame).first();
   // A screen whose code is still being fetched shows the busy indicator, not its frame.
-  const attached = await framed.waitFor({ state: 'attached', timeout: 3000 }).then(
+  const attached = await screen.waitFor({ state: 'attached', timeout: 3000 }).then(
     () => true,
     () => false,
   );
-  return !attached || (await framed.innerText()).trim() === '';
+  return !attached || (await screen.innerText()).trim() === '';
 }
 
 export interface TallyEntry {
