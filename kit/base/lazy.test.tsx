@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyMember } from './lazy';
+import { lazyMember, reloadable } from './lazy';
 
 const Greeting = ({ who }: { who: string }) => <p>你好，{who}</p>;
 
@@ -62,5 +62,31 @@ describe('A lazy member', () => {
     view.rerender(<Member step={2} />);
     await userEvent.click(screen.getByRole('button', { name: '数到1' }));
     expect(screen.getByRole('button', { name: '数到3' })).toBeInTheDocument();
+  });
+});
+
+describe('A reloadable chunk loader', () => {
+  const chunk = 'http://127.0.0.1:8620/assets/FindScreen-1a2b.js';
+  const failedAt = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it('imports the failed address afresh, with a query of its own for every try, since the browser keeps the failure', async () => {
+    const load = vi.fn().mockRejectedValue(failedAt(chunk));
+    const importer = vi.fn().mockRejectedValueOnce(failedAt(chunk + '?retry=1')).mockResolvedValue({ ok: true });
+    const next = reloadable(load, importer);
+    await expect(next()).rejects.toThrow(chunk);
+    await expect(next()).rejects.toThrow('?retry=1');
+    await expect(next()).resolves.toEqual({ ok: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(importer.mock.calls).toEqual([[chunk + '?retry=1'], [chunk + '?retry=2']]);
+  });
+
+  it('calls its loader again after a failure that names no address, and keeps what came', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValue({ ok: true });
+    const importer = vi.fn();
+    const next = reloadable(load, importer);
+    await expect(next()).rejects.toThrow('network');
+    await expect(next()).resolves.toEqual({ ok: true });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(importer).not.toHaveBeenCalled();
   });
 });

@@ -14,11 +14,38 @@ export interface LazyMarks {
   preload(): void;
 }
 
+// The address of the module that failed, as the browser names it ("Failed to fetch dynamically
+// imported module: http://…/assets/X-1a2b.js"), without the query an earlier try added.
+const FAILED_ADDRESS = /\bhttps?:\/\/[^\s'"]+?\.m?js\b/;
+
+/**
+ * A chunk loader that asks the server again after a failure. The browser keeps a module that
+ * failed to load as failed for the page's life: importing the same address again rejects at
+ * once, without a request, so a "重试" would never bring it. After a failure that names the
+ * failed address, the next call imports that address with a query of its own (`?retry=N`);
+ * after one that does not, it calls `load` again. `importer` stands in for `import()` in tests.
+ */
+export function reloadable<M>(load: () => Promise<M>, importer: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address)): () => Promise<M> {
+  let failedAt: string | undefined;
+  let tries = 0;
+  const remember = (failure: unknown): never => {
+    const named = FAILED_ADDRESS.exec(failure instanceof Error ? failure.message : String(failure));
+    if (named) failedAt = named[0];
+    throw failure;
+  };
+  return () => {
+    if (failedAt === undefined) return load().catch(remember);
+    tries += 1;
+    return (importer(`${failedAt}?retry=${tries}`) as Promise<M>).catch(remember);
+  };
+}
+
 /** A component that draws `module[name]` once its chunk has come, nothing before. */
 export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M & string>(
-  load: () => Promise<M>,
+  loadFirst: () => Promise<M>,
   name: K,
 ): ComponentType<ComponentProps<M[K]>> & ComponentMarks & LazyMarks {
+  const load = reloadable(loadFirst);
   type Loaded = LazyExoticComponent<AnyComponent>;
   interface Attempt {
     fetched?: Promise<{ default: AnyComponent }>;

@@ -3,6 +3,7 @@
 // a message and can ask again. A lazy component keeps its failure for good, so asking again
 // needs a new one.
 import { lazy, useState, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
+import { reloadable } from '@kit/base/lazy';
 
 export interface LazyScreen<P> {
   /** Draws the screen once its chunk has come; suspends before, throws when the chunk failed. */
@@ -17,9 +18,11 @@ export interface LazyScreen<P> {
 type AnyScreen = ComponentType<any>;
 
 export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
-  load: () => Promise<M>,
+  loadFirst: () => Promise<M>,
   name: K,
 ): LazyScreen<ComponentProps<M[K]>> {
+  // Asked again after a failure at an address of its own (see reloadable).
+  const load = reloadable(loadFirst);
   let failed = false;
   // The screen, once its chunk has come: drawn at once from then on, without the turn (and the
   // busy frame) a lazy component takes the first time it is drawn.

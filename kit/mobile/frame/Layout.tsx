@@ -68,7 +68,9 @@ function LayoutView({ m_header = {}, m_content = {}, m_footer = {}, className, c
         </Area>
       ) : null}
       <div className="layout-body">
-        <div className={classProcess('layout-content', contentClass)} {...contentRest}>
+        {/* The content scrolls: a keyboard reaches it even when it holds nothing focusable. */}
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region is scrolled by the keyboard only when it takes focus */}
+        <div className={classProcess('layout-content', contentClass)} tabIndex={0} {...contentRest}>
           {content}
         </div>
         {footer !== undefined ? (
