@@ -125,6 +125,24 @@ test.describe('The payment drawer', () => {
       await expect(dialog(page, '是否支付完成？')).toBeVisible();
     });
   }
+
+  test('refuses an amount it cannot send to the fen, and sends the largest it can as plain digits', async ({ page }) => {
+    await open(page);
+    await showTools(page);
+    await openDrawer(page);
+    const field = page.locator('.ant-form-item').filter({ has: amount(page) });
+    await nothingMoreAsked(page, isPayCall, async () => {
+      for (const text of ['99999999999999999999', '90071992547409.93']) {
+        await amount(page).fill(text);
+        await page.getByRole('button', { name: '跳转支付' }).click();
+        await expect(field.locator('.ant-form-item-explain-error'), text).toHaveText(['请输入正确的费用金额，最多两位小数！']);
+        await expect(dialog(page, TIP)).toHaveCount(0);
+      }
+    });
+    // Past what the stand-in takes, so it refuses; what matters here is what went out.
+    const request = await payThrough(page, '90071992547409.91');
+    expect(new URL(request.url()).search).toContain('totalAmount=9007199254740991');
+  });
 });
 
 test.describe('A signed-in customer paying 6 instalments by union pay', () => {
@@ -243,6 +261,35 @@ test.describe('A signed-in customer paying 6 instalments by union pay', () => {
     await expect(dialog(page, TIP)).toHaveCount(0);
     expect(calls).toBe(1);
     await expect.poll(() => opened(page)).toHaveLength(1);
+  });
+
+  test('gives the payment up when the tips are put away with Escape, and pays on the next "跳转支付"', async ({ page }) => {
+    await open(page);
+    await showTools(page);
+    await openDrawer(page);
+    await amount(page).fill('10');
+    const submit = page.getByRole('button', { name: '跳转支付' });
+    const tips = dialog(page, TIP);
+    await nothingMoreAsked(page, isPayCall, async () => {
+      await submit.click();
+      await expect(tips).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(tips).toHaveCount(0);
+      await expect(submit).not.toHaveClass(/ant-btn-loading/);
+    });
+    // The drawer stays with its amount, and the next tap shows the tips again.
+    await expect(page.getByText('支付详情')).toBeVisible();
+    await expect(amount(page)).toHaveValue('10');
+    await submit.click();
+    await expect(tips).toBeVisible();
+    // A tap on the mask, well clear of the centred box, leaves the tips standing: only Escape or
+    // "确认支付" puts them away, so the payment is neither lost nor stranded by it.
+    await page.locator('.ant-modal-wrap').filter({ has: tips }).click({ position: { x: 5, y: 5 } });
+    await expect(tips).toBeVisible();
+    const sent = page.waitForRequest(isPayCall);
+    await tips.getByRole('button', { name: '确认支付' }).click();
+    expect(queryOf(await sent)).toMatchObject({ totalAmount: '1000' });
+    await expect(dialog(page, '是否支付完成？')).toBeVisible();
   });
 
   test('a signed-out user sees only the sign-in notice, which leads to the sign-in route', async ({ page }) => {

@@ -69,6 +69,10 @@ describe('The amount field of a PayMenu', () => {
     ['0.00', ['费用金额不得低于0.01元！']],
     ['1.005', ['请输入正确的费用金额，最多两位小数！']],
     ['', ['请输入费用金额！', '费用金额不得低于0.01元！']],
+    // Amounts whose fen the payment call cannot carry exactly.
+    ['99999999999999999999', ['请输入正确的费用金额，最多两位小数！']],
+    ['90071992547409.93', ['请输入正确的费用金额，最多两位小数！']],
+    ['90071992547409.91', []],
   ])('checks "%s" when it loses focus', async (text, faults) => {
     drawMenu();
     if (text === '') typeAmount('5');
@@ -77,9 +81,9 @@ describe('The amount field of a PayMenu', () => {
     await waitFor(() => expect([...item.querySelectorAll('.ant-form-item-explain-error')].map((e) => e.textContent)).toEqual(faults));
   });
 
-  it('stops a submit with a bad amount: no tips, nothing sent', async () => {
+  it.each(['1.005', '99999999999999999999'])('stops a submit with the amount "%s": no tips, nothing sent', async (text) => {
     drawMenu();
-    typeAmount('1.005');
+    typeAmount(text);
     pay();
     expect(await screen.findByText('请输入正确的费用金额，最多两位小数！')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '确认支付' })).toBeNull();
@@ -92,6 +96,7 @@ describe('The payment request of a PayMenu', () => {
     ['0.29', '银联', '6 期', { totalAmount: 29, payType: 4, installmentNumber: 6 }],
     ['1.15', '支付宝', '不分期', { totalAmount: 115, payType: 1, installmentNumber: 0 }],
     ['12.5', '支付宝', '12 期', { totalAmount: 1250, payType: 1, installmentNumber: 12 }],
+    ['90071992547409.91', '银联', '不分期', { totalAmount: 9007199254740991, payType: 4, installmentNumber: 0 }],
   ])('sends %s yuan by %s in %s as whole fen', async (text, name, instalments, query) => {
     drawMenu();
     channel(name);

@@ -23,6 +23,7 @@ import {
   INSTALMENTS,
   banksFor,
   belowMinimum,
+  inexactAmount,
   isWebAddress,
   parseAmount,
   paymentQuery,
@@ -50,6 +51,8 @@ export const PAY_FAILED = '支付请求失败，请稍后重试';
 const AMOUNT_RULES = [
   { required: true, message: AMOUNT_REQUIRED },
   { pattern: AMOUNT_PATTERN, message: AMOUNT_FORM },
+  // An amount the payment call cannot carry to the fen is as wrong as a malformed one.
+  { validator: (_rule: unknown, value: unknown) => (inexactAmount(value) ? Promise.reject(new Error(AMOUNT_FORM)) : Promise.resolve()) },
   {
     validator: (_rule: unknown, value: unknown) => (belowMinimum(value) ? Promise.reject(new Error(AMOUNT_MINIMUM)) : Promise.resolve()),
   },
@@ -100,7 +103,8 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
   const classText = useMemo(() => classProcess('qk-pay-menu', className), [className]);
   const [form, setForm] = useState<PayForm>(INITIAL_PAY_FORM);
   const [busy, setBusy] = useState(false);
-  // One payment at a time, from the first tap on "跳转支付" until the call has answered.
+  // One payment at a time, from the first tap on "跳转支付" until the call has answered or the
+  // tips are put away unconfirmed.
   const paying = useRef(false);
   const shown = useRef(false);
   useEffect(() => {
@@ -158,10 +162,22 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
     const state = form;
     const businessId = m_institute?.id;
     let confirmed = false;
+    // Tips put away without "确认支付" (Escape, or closed from elsewhere) send nothing, so they
+    // free the drawer at once. Each payment frees only its own lock: a late close of earlier
+    // tips must not free the one a later payment holds.
+    let released = false;
+    const putAway = () => {
+      if (confirmed || released) return;
+      released = true;
+      paying.current = false;
+      if (shown.current) setBusy(false);
+    };
     info(tips(state.payType), {
       okText: '确认支付',
+      onCancel: putAway,
+      afterClose: putAway,
       onOk: (closeTips: () => void) => {
-        if (confirmed) return;
+        if (confirmed || released) return;
         confirmed = true;
         closeTips();
         GET(PAY_PATH, { params: paymentQuery(state, businessId) })

@@ -56,6 +56,25 @@ export const AMOUNT_MINIMUM = '费用金额不得低于0.01元！';
 /** Whole yuan with at most two decimals. */
 export const AMOUNT_PATTERN = /^\d+(\.\d{1,2})?$/;
 
+/**
+ * The amount field's text in whole fen, worked out from its digits, or null when that value
+ * cannot go out as it stands: past the largest safe integer, or where the yuan number the drawer
+ * keeps would round to another fen. A text that is no amount at all is left to the pattern.
+ */
+export function exactFen(text: unknown): number | null {
+  if (typeof text !== 'string' || !AMOUNT_PATTERN.test(text)) return null;
+  const [whole, decimals = ''] = text.split('.');
+  const digits = (whole + decimals.padEnd(2, '0')).replace(/^0+(?=\d)/, '');
+  const fen = toFen(Number(text));
+  // A safe integer prints as plain digits, so the comparison also keeps out "1e+22".
+  return Number.isSafeInteger(fen) && String(fen) === digits ? fen : null;
+}
+
+/** A well-formed amount whose fen would not be sent exactly; only the pattern speaks for the rest. */
+export function inexactAmount(text: unknown): boolean {
+  return typeof text === 'string' && AMOUNT_PATTERN.test(text) && exactFen(text) === null;
+}
+
 /** Below one fen; an empty field has no amount, so it is below too. */
 export function belowMinimum(text: unknown): boolean {
   const value = parseAmount(text);
