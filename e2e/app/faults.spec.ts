@@ -165,6 +165,15 @@ const ODD_CASES: OddCase[] = [
     frame: '.find-screen',
   },
   {
+    // U+202E would draw the rest of the name back to front: "示例机构exe.png".
+    name: 'a right-to-left override in the name on the institute page',
+    client: null,
+    patch: [['institute', { id: DEMO.institute.id }, { name: '示例机构\u202Egnp.exe', notice: '\u2067公告\u2069' }]],
+    open: openInstitute,
+    shows: '示例机构gnp.exe',
+    frame: '.institute-screen',
+  },
+  {
     name: "markup and numbers in the merchant's qualification",
     client: 'B',
     patch: [['qualification', { id: DEMO_ACCOUNTS.merchant.businessId }, { registerAccountBank: MARKUP, cardName: LONG, registerAccountNum: 12345 }]],

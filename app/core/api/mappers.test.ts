@@ -307,3 +307,63 @@ describe('The list items', () => {
     expect(hotWords(['教室共享', 3, null, '少儿编程'])).toEqual([{ text: '教室共享' }, { text: '少儿编程' }]);
   });
 });
+
+// U+202E turns what follows it around on screen: "示例机构\u202Egnp.exe" is drawn "示例机构exe.png".
+const RLO = '\u202E';
+const BIDI = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
+
+describe('The texts of a record', () => {
+  it.each(BIDI.map((control) => [control.codePointAt(0)!.toString(16).toUpperCase(), control]))(
+    'lose the bidirectional control U+%s',
+    (_, control) => {
+      expect(mapInstitute({ name: `示例机构${control}gnp.exe` }).info.title).toBe('示例机构gnp.exe');
+    },
+  );
+
+  it('keep the marks that only shape the text around them', () => {
+    // The left-to-right and right-to-left marks cannot reorder a run; joiners belong to emoji.
+    expect(mapInstitute({ name: '机构\u200E\u200F👨\u200D👩' }).info.title).toBe('机构\u200E\u200F👨\u200D👩');
+  });
+
+  it.each([
+    ['an institute', () => mapInstitute({ ...institute, name: `示例${RLO}机构`, desc: `${RLO}desc`, notice: `n${RLO}`, businessHours: `9${RLO}:00`, address: `地${RLO}址`, phone: `010${RLO}-1` }),
+      { info: { title: '示例机构', desc: 'desc', notice: 'n', time: '9:00' }, address: '地址', phone: '010-1' }],
+    ['a classroom', () => mapClassroom({ classroomName: `教${RLO}室`, classroomInfo: `${RLO}介绍` }), { info: { title: '教室', desc: '介绍' } }],
+    ['an order', () => mapOrder({ businessName: `榆帆${RLO}书法`, billState: `支付完成${RLO}`, merOrderId: `${RLO}31940001`, payTime: `2024-06-01${RLO}` }),
+      { info: { title: '榆帆书法' }, status: '支付完成', order: '31940001', time: '2024-06-01' }],
+    ['a qualification', () => mapQualification({ cardName: `张${RLO}三`, registerAccountBank: `${RLO}银行`, registerPhone: `138${RLO}` }),
+      { certifiedName: '张三', bank: '银行', phone: '138' }],
+  ])('of %s are drawn without the controls', (_, map, expected) => {
+    expect(map()).toMatchObject(expected);
+  });
+
+  it('of a course, its labels included, are drawn without the controls', async () => {
+    vi.spyOn(utils, 'minioImage').mockResolvedValue(undefined);
+    const record = await mapCourse({ name: `书${RLO}法`, detail: `${RLO}详情`, suitableAge: `6-12${RLO}岁`, limit: 20, classHour: [`4${RLO}`, 2], workingHour: null });
+    expect(record.info).toEqual({ title: '书法', desc: '详情' });
+    expect(record.labels).toEqual({ ages: '6-12岁', limit: 20, hours: ['4', 2], time: null });
+  });
+
+  it('in lists passed on as the server sent them lose the controls, other entries unchanged', () => {
+    const { info } = mapInstitute({ typeStr: [`书${RLO}法`, 3, null], types: `1,${RLO}2` });
+    expect(info.mark).toEqual(['书法', 3, null]);
+    expect(info.types).toBe('1,2');
+    expect(hotWords([`教室${RLO}共享`])).toEqual([{ text: '教室共享' }]);
+    expect(topicItem({ name: `书${RLO}法` }).text).toBe('书法');
+  });
+
+  it.each([
+    [12345, '12345'],
+    [0, '0'],
+    [13800138000, '13800138000'],
+    [true, undefined],
+    [{ zh: '机构' }, undefined],
+    [['机构'], undefined],
+    [null, undefined],
+  ])('where a text belongs, %j gives %j', (value, expected) => {
+    const record = mapInstitute({ name: value, phone: value });
+    expect(record.info.title).toBe(expected);
+    expect(record.phone).toBe(expected);
+    expect(mapOrder({ businessName: value }).info.title).toBe(expected);
+  });
+});

@@ -1,6 +1,7 @@
 // Server objects into the records the screens read. The server's field names stop here.
-// Whatever arrives, a mapper returns a record: members of the wrong type are left absent,
-// lists are always lists, and a value that is no object gives the empty record.
+// Whatever arrives, a mapper returns a record: members of the wrong type are left absent (a
+// number where a text belongs becomes its text), texts lose their bidirectional controls, lists
+// are always lists, and a value that is no object gives the empty record.
 import { utils } from '@kit';
 import type { ImageRef } from '@kit/base/picture';
 import { iconSpecOf } from '@kit/basic/icon/iconProcess';
@@ -22,7 +23,31 @@ import {
 } from './records';
 import { reportInterfaceError } from './report';
 
-const text = (value: unknown): string | undefined => (utils.isString(value) ? value : undefined);
+// The embedding, override and isolate controls: a server text holding one would turn the text
+// drawn after it around ("示例机构\u202Egnp.exe" shows as "示例机构exe.png").
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A server text as the app draws it: without bidirectional controls. */
+export const cleanText = (value: string): string => value.replace(BIDI_CONTROLS, '');
+
+/**
+ * A server value where a text belongs: a text cleaned, a number written as its text (a name or
+ * phone the server stored as a number), anything else absent.
+ */
+export function serverText(value: unknown): string | undefined {
+  if (utils.isString(value)) return cleanText(value);
+  if (utils.isNumber(value) && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A value passed on as the server sent it, only its texts (or those of its list) cleaned. */
+function passed(value: unknown): unknown {
+  if (utils.isString(value)) return cleanText(value);
+  if (Array.isArray(value)) return value.map((entry: unknown) => (utils.isString(entry) ? cleanText(entry) : entry));
+  return value;
+}
+
+const text = serverText;
 const number = (value: unknown): number | undefined => (utils.isNumber(value) && Number.isFinite(value) ? value : undefined);
 const REVIEW_STATUSES: readonly unknown[] = [-1, 0, 1, 2];
 const reviewStatus = (value: unknown): ReviewStatus | undefined =>
@@ -75,8 +100,8 @@ export function mapInstitute(institute: unknown): InstituteRecord {
     info: {
       title: text(data.name),
       desc: text(data.desc),
-      mark: data.typeStr,
-      types: data.types,
+      mark: passed(data.typeStr),
+      types: passed(data.types),
       notice: text(data.notice),
       time: text(data.businessHours),
     },
@@ -125,7 +150,7 @@ export async function mapCourse(course: unknown): Promise<CourseRecord> {
     imagesUrl,
     images: imagesUrl.map((ref) => ref?.url),
     info: { title: text(data.name), desc: text(data.detail) },
-    labels: { ages: data.suitableAge, limit: data.limit, hours: data.classHour, time: data.workingHour },
+    labels: { ages: passed(data.suitableAge), limit: passed(data.limit), hours: passed(data.classHour), time: passed(data.workingHour) },
   };
 }
 
@@ -158,7 +183,7 @@ export function mapOrder(bill: unknown): OrderRecord {
     data,
     businessId: number(data.businessId),
     status: text(data.billState),
-    time: data.payTime,
+    time: passed(data.payTime),
     order: text(data.merOrderId),
     payType: number(data.channelType),
     installment: number(data.installmentNumber),
@@ -197,7 +222,7 @@ export function topicItem(type: unknown): TopicItem {
 }
 
 /** The hot search texts of the answer's list; entries that are no text have nothing to show. */
-export const hotWords = (list: readonly unknown[]): HotWord[] => list.filter(utils.isString).map((word) => ({ text: word }));
+export const hotWords = (list: readonly unknown[]): HotWord[] => list.filter(utils.isString).map((word) => ({ text: cleanText(word) }));
 
 /** A record as shown and as edited, the same record until the screen edits it. */
 export const editPair = <T>(record: T): EditPair<T> => ({ readData: record, editData: record });

@@ -172,6 +172,35 @@ describe('A mapper given any JSON value', () => {
   });
 });
 
+describe('A server text holding bidirectional controls', () => {
+  const BIDI = /[\u202A-\u202E\u2066-\u2069]/;
+  const control = fc.constantFrom('\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069');
+  // Texts of Chinese, Latin and emoji with controls strewn among them, and what they read as without.
+  const strewn = fc
+    .array(fc.oneof(fc.constantFrom('示例', '机构', 'gnp', '.exe', '😀', ' ', '\u200F'), control), { maxLength: 12 })
+    .map((bits) => ({ sent: bits.join(''), meant: bits.filter((bit) => !BIDI.test(bit)).join('') }));
+
+  it('reaches every text of every record without them and otherwise whole', async () => {
+    await fc.assert(
+      fc.asyncProperty(strewn, async ({ sent, meant }) => {
+        const object = Object.fromEntries(FIELDS.map((field) => [field, sent]));
+        const institute = mapInstitute(object);
+        const classroom = mapClassroom(object);
+        const course = await mapCourse(object);
+        const order = mapOrder(object);
+        const qualification = mapQualification(object);
+        const drawn = [
+          institute.info.title, institute.info.desc, institute.info.notice, institute.info.time, institute.info.mark,
+          institute.info.types, institute.address, institute.phone, classroom.info.title, classroom.info.desc,
+          course.info.title, course.info.desc, ...Object.values(course.labels), order.info.title, order.status, order.order,
+          order.time, qualification.certifiedName, qualification.phone,
+        ];
+        for (const value of drawn) expect(value).toBe(meant);
+      }),
+    );
+  });
+});
+
 // ---- the services
 
 type Check = (value: unknown) => void;

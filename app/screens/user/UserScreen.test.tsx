@@ -96,6 +96,21 @@ describe('The user centre signed in', () => {
     expect(screen.queryByText(/商户编号/)).toBeNull();
   });
 
+  // A record handed over by a host page holds whatever the host put in it.
+  it.each<[string, unknown, string]>([
+    ['an object', { zh: '张三' }, '昵称未定义'],
+    ['a list', ['张三'], '昵称未定义'],
+    ['true', true, '昵称未定义'],
+    ['a number', 13800138000, '13800138000'],
+    ['a right-to-left override', '示例机构\u202Egnp.exe', '示例机构gnp.exe'],
+  ])('with %s for a name still draws the card, its name as a text', async (_, name, shown) => {
+    drawSignedIn({ ...MERCHANT, user: { phone: '13900139000', name, businessId: '\u202E7001' } as UserCache['user'] });
+    const title = await screen.findByRole('heading', { level: 4 });
+    expect(title.textContent?.trim()).toBe(shown);
+    expect(screen.getByText('商户编号：7001')).toBeInTheDocument();
+    expect(menuLinks()).toHaveLength(3);
+  });
+
   it('follows a menu entry to its screen', async () => {
     drawSignedIn(MERCHANT);
     await userEvent.click(await screen.findByRole('link', { name: '订单流水' }));

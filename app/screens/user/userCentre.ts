@@ -2,6 +2,7 @@
 // screens the user's client kind may open.
 import type { UserInfo } from '@kit/basic/content/InfoUser';
 import type { IconGridItem } from '@kit/mobile/content/IconGrid';
+import { serverText } from '../../core/api/mappers';
 import type { LoginState } from '../../core/login';
 
 const CUSTOMER_MENU: readonly IconGridItem[] = Object.freeze([{ icon: { m_type: 'ShoppingBag2' }, text: '我的订单', to: '/education/order' }]);
@@ -22,13 +23,16 @@ export function userMenu({ logged, client }: Pick<LoginState, 'logged' | 'client
   return NO_MENU;
 }
 
-/** The card's record: a merchant's carries its business id as a tag; nobody signed in has none. */
+/**
+ * The card's record: a merchant's carries its business id as a tag; nobody signed in has none.
+ * A record handed over by a host page may hold anything: its name is drawn only as a text.
+ */
 export function userCard({ client, user }: Pick<LoginState, 'client' | 'user'>): UserInfo | undefined {
   if (!user) return undefined;
-  const info = user as UserInfo;
+  const info: UserInfo = { ...(user as UserInfo), name: serverText(user.name) };
   if (client !== 'B') return info;
-  const { businessId } = user;
+  const businessId = serverText(user.businessId);
   // A merchant record without its id shows no tag rather than "商户编号：undefined".
-  if (businessId === undefined || businessId === null || businessId === '') return info;
-  return { ...info, tag: [{ children: '商户编号：' + String(businessId) }] };
+  if (businessId === undefined || businessId === '') return info;
+  return { ...info, tag: [{ children: '商户编号：' + businessId }] };
 }
