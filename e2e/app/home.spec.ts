@@ -138,7 +138,6 @@ test.describe('The home screen', () => {
   test(`scrolled to its end asks pages 0, 1 and 2 once each, in order, and then shows "${END}"`, async ({ page }) => {
     const asked = pagesAsked(page);
     const first = page.waitForResponse(isPage(0));
-    const fourth = page.waitForResponse(isPage(3));
     await openHome(page);
     await expect(cards(page)).toHaveCount(10);
     await scrollUntil(page, () => expect(endText(page)).toBeVisible({ timeout: 1000 }));
@@ -148,16 +147,14 @@ test.describe('The home screen', () => {
     expect(new Set(names).size).toBe(25);
     expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
     // The server counts the demo's five invisible institutes too, so the cards never reach its
-    // total: one more page is asked, which brings nothing and ends the waterfall.
+    // total; the three pages asked cover it, and that ends the waterfall.
     expect(((await (await first).json()) as Envelope<Row[]>).total).toBeGreaterThan(25);
-    expect(asked.slice(3)).toEqual([3]);
-    expect(((await (await fourth).json()) as Envelope<Row[]>).data).toEqual([]);
     // Nothing more is asked, however often the user scrolls.
     await nothingMoreAsked(page, toPath(WATERFALL), async () => {
       await content(page).evaluate((box) => box.scrollTo(0, 0));
       await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
     });
-    expect(asked).toHaveLength(4);
+    expect(asked).toEqual([0, 1, 2]);
   });
 
   test('of a shop without topics shows words, carousel, ten empty cells and the end text, and asks no waterfall page', async ({ page }) => {
@@ -197,6 +194,47 @@ test.describe('The home screen', () => {
     await scrollUntil(page, () => expect.poll(() => asked).toContain(2));
     await third;
     expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
+  });
+
+  test.describe('with a page whose institutes are all hidden', () => {
+    /** Hides every institute of the waterfall's page `hidden`. */
+    const hidePage = (page: Page, hidden: number) =>
+      page.route(`**${WATERFALL}?*`, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as Envelope<Row[]>;
+        if (new URL(route.request().url()).searchParams.get('page') === String(hidden)) {
+          body.data = body.data.map((row) => ({ ...row, entity: { ...row.entity, visible: false } }));
+        }
+        await route.fulfill({ response, json: body });
+      });
+    const shownOf = async (response: Promise<Response>) =>
+      ((await (await response).json()) as Envelope<Row[]>).data.filter((row) => row.entity.visible).length;
+
+    test('in the middle goes on to the next page by itself', async ({ page }) => {
+      const asked = pagesAsked(page);
+      await hidePage(page, 1);
+      const third = page.waitForResponse(isPage(2));
+      await openHome(page);
+      await expect(cards(page)).toHaveCount(10);
+      await scrollUntil(page, () => expect.poll(() => asked).toContain(1));
+      // Nothing new was drawn to scroll to: page 2 comes without another scroll.
+      const shown = await shownOf(third);
+      expect(shown).toBeGreaterThan(0);
+      await expect(cards(page)).toHaveCount(10 + shown);
+      expect(asked.slice(0, 3)).toEqual([0, 1, 2]);
+    });
+
+    test('first goes on to page 1 by itself', async ({ page }) => {
+      const asked = pagesAsked(page);
+      await hidePage(page, 0);
+      const second = page.waitForResponse(isPage(1));
+      await openHome(page);
+      const shown = await shownOf(second);
+      expect(shown).toBeGreaterThan(0);
+      await expect(cards(page)).toHaveCount(shown);
+      await expect(endText(page)).toBeHidden();
+      expect(asked.slice(0, 2)).toEqual([0, 1]);
+    });
   });
 });
 

@@ -44,6 +44,8 @@ export interface Refusal {
 export interface PageResult<T> {
   data: T[];
   total: number;
+  /** How many rows the server's page held (at most the size asked), before any was left out. */
+  rows?: number;
 }
 
 /** The institute's text block. `mark` and `types` go to the screens as the server sends them. */

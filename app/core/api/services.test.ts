@@ -333,6 +333,30 @@ describe('The lists', () => {
     }
   });
 
+  // Each page service with a row of its kind: visible, or of a hidden institute.
+  const pageRows: [string, Service, (id: number, visible: boolean) => unknown, Record<string, number>][] = [
+    ['getEducationInstituteSuggest', C.getEducationInstituteSuggest, (id, visible) => ({ entity: shown(id, visible) }), { page: 0, size: 10 }],
+    ['getRoomFind', C.getRoomFind, (id, visible) => ({ id, entity: shown(id, visible) }), { page: 0, size: 10 }],
+    ['getEducationTopic', C.getEducationTopic, shown, { page: 0, size: 10 }],
+    ['getEducationSearch', C.getEducationSearch, shown, { page: 0, size: 10 }],
+    ['getEducationFind', C.getEducationFind, shown, { page: 0, size: 10 }],
+    ['getEducationMyOrder', C.getEducationMyOrder, (id) => ({ merOrderId: `YF${id}` }), { pageNumber: 0, pageSize: 10 }],
+    ['getBusinessOrders', B.getBusinessOrders, (id) => ({ merOrderId: `YF${id}` }), { pageNumber: 0, pageSize: 10 }],
+  ];
+
+  it.each(pageRows)('of %s tell how many rows the server sent, hidden ones too', async (_name, service, rowOf, params) => {
+    answer(ok([rowOf(1, false), rowOf(2, false), rowOf(3, false)], 30));
+    const page = (await service({ params } as never)) as { rows?: number; total: number };
+    expect(page).toMatchObject({ rows: 3, total: 30 });
+  });
+
+  it.each(pageRows)('of %s keep no more rows than the page size asked', async (_name, service, rowOf, params) => {
+    answer(ok(Array.from({ length: 20_000 }, (_, i) => rowOf(i + 1, true)), 20_000));
+    const page = (await service({ params } as never)) as { data: unknown[]; rows?: number };
+    expect(page.data).toHaveLength(10);
+    expect(page.rows).toBe(10);
+  });
+
   it('of pages count 0 when the server sends no number as total', async () => {
     answer(ok([shown(1)]));
     await expect(customerService.getEducationSearch()).resolves.toMatchObject({ total: 0 });

@@ -15,8 +15,8 @@ import {
   mapQualification,
   topicItem,
 } from './mappers';
-import type { ClassroomRecord, InstituteCard, ResponseEnvelope } from './records';
-import { checkedList, checkedPage, inOrder, oneLine, wrapped, wrappedOrNothing, type Read } from './wrap';
+import type { ClassroomRecord, InstituteCard, PageResult, ResponseEnvelope } from './records';
+import { checkedList, checkedPage, inOrder, oneLine, pageSizeOf, wrapped, wrappedOrNothing, type Read } from './wrap';
 
 const wrappedGet =
   <T>(path: string, read: Read<T>) =>
@@ -28,6 +28,12 @@ const wrappedGetOrNothing =
   (options?: RequestOptions): Promise<T | undefined> =>
     wrappedOrNothing(() => http.GET(path, options), read);
 
+/** A page service: the rows of a page are read only as far as the page size the caller asked. */
+const pagedGet =
+  <T>(path: string, message: string, build: (rows: unknown[]) => T[] | Promise<T[]>) =>
+  (options?: RequestOptions): Promise<PageResult<T>> =>
+    wrapped(() => http.GET(path, options), checkedPage(message, build, pageSizeOf(options)));
+
 const empty = <T>(): T[] => [];
 const visible = (cards: InstituteCard[]) => cards.filter((card) => card.institute.visible);
 /** The institute a suggestion or classroom row carries. */
@@ -36,9 +42,9 @@ const entityOf = (row: unknown) => (utils.isObject(row) ? row.entity : undefined
 const suggestionCards = (rows: unknown[]) => rows.map((row) => instituteCard(row, mapInstitute(entityOf(row))));
 /** The searches' rows are institute objects themselves. */
 const institutePage = (path: string, message: string) =>
-  wrappedGet(path, checkedPage(message, (rows) => visible(rows.map((row) => instituteCard(row, mapInstitute(row))))));
+  pagedGet(path, message, (rows) => visible(rows.map((row) => instituteCard(row, mapInstitute(row)))));
 
-const ordersPage = (path: string) => wrappedGet(path, checkedPage('订单列表数据接口格式不正确', (rows) => rows.map(mapOrder)));
+const ordersPage = (path: string) => pagedGet(path, '订单列表数据接口格式不正确', (rows) => rows.map(mapOrder));
 
 const COURSES_MESSAGE = '机构课程列表数据接口格式不正确';
 const CLASSROOMS_MESSAGE = '共享教室数据接口格式不正确';
@@ -66,19 +72,15 @@ export const customerService = {
   ),
   // The carousel shows every suggestion, visible or not.
   getEducationSuggest: wrappedGet(CUSTOMER_API.getEducationSuggest, checkedList('主页轮播数据接口格式不正确', empty, suggestionCards)),
-  getEducationInstituteSuggest: wrappedGet(
-    CUSTOMER_API.getEducationInstituteSuggest,
-    checkedPage('瀑布流数据接口格式不正确', (rows) => visible(suggestionCards(rows))),
+  getEducationInstituteSuggest: pagedGet(CUSTOMER_API.getEducationInstituteSuggest, '瀑布流数据接口格式不正确', (rows) =>
+    visible(suggestionCards(rows)),
   ),
   getEducationCourseSuggest: oneLine('GET', CUSTOMER_API.getEducationCourseSuggest),
-  getRoomFind: wrappedGet(
-    CUSTOMER_API.getRoomFind,
-    checkedPage('共享教室检索接口格式不正确', (rows) =>
-      rows.flatMap((row) => {
-        const institute = mapInstitute(entityOf(row));
-        return institute.visible ? [classroomCard(row, institute)] : [];
-      }),
-    ),
+  getRoomFind: pagedGet(CUSTOMER_API.getRoomFind, '共享教室检索接口格式不正确', (rows) =>
+    rows.flatMap((row) => {
+      const institute = mapInstitute(entityOf(row));
+      return institute.visible ? [classroomCard(row, institute)] : [];
+    }),
   ),
   getEducationTopic: institutePage(CUSTOMER_API.getEducationTopic, '专题检索接口格式不正确'),
   getEducationSearch: institutePage(CUSTOMER_API.getEducationSearch, '文本检索接口格式不正确'),

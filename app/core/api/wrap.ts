@@ -63,13 +63,28 @@ export const checkedList =
     return empty();
   };
 
-/** One page: the rows `build` keeps, and the server's `total` as it came (0 when it sent no count). */
-export const checkedPage = <T>(message: string, build: (rows: unknown[]) => T[] | Promise<T[]>): Read<PageResult<T>> =>
+/**
+ * One page: the rows `build` keeps, the server's `total` as it came (0 when it sent no count),
+ * and how many rows the page held, so that a page whose rows were all left out still tells the
+ * list that more may follow. A server that sends more than `limit` rows has the rest ignored
+ * unread: a page is never more than the page asked for.
+ */
+export const checkedPage = <T>(message: string, build: (rows: unknown[]) => T[] | Promise<T[]>, limit?: number): Read<PageResult<T>> =>
   checkedList<PageResult<T>>(
     message,
     () => ({ data: [], total: 0 }),
-    async (rows, { total }) => ({ data: await build(rows), total: pageTotal(total) }),
+    async (sent, { total }) => {
+      const rows = limit === undefined ? sent : sent.slice(0, limit);
+      return { data: await build(rows), total: pageTotal(total), rows: rows.length };
+    },
   );
+
+/** The page size a caller asked for (`size` or `pageSize` of its query), when it is a whole number above 0. */
+export function pageSizeOf(options?: RequestOptions): number | undefined {
+  const params = utils.isObject(options?.params) ? options.params : {};
+  const size = params.size ?? params.pageSize;
+  return utils.isNumber(size) && Number.isInteger(size) && size > 0 ? size : undefined;
+}
 
 /** Maps the rows one after another, each finished before the next starts. */
 export async function inOrder<T>(rows: readonly unknown[], map: (row: unknown) => Promise<T>): Promise<T[]> {

@@ -349,6 +349,33 @@ describe('The pages of a list', () => {
     expect(cards()).toHaveLength(10);
   });
 
+  const hidden = (from: number, count: number) => institutes(from, count).map((one) => ({ ...one, visible: false }));
+
+  it('go on past a wholly hidden middle page by themselves, one page at a time', async () => {
+    await openWith(undefined, institutes(1, 10), 28);
+    scrollToEnd();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await last().answer(hidden(11, 10), 28);
+    // Nothing new was drawn to scroll to: page 2 goes out without a scroll.
+    await waitFor(() => expect(asked).toHaveLength(3));
+    await last().answer(institutes(21, 8), 28);
+    await waitFor(() => expect(cards()).toEqual([...names(1, 10), ...names(21, 8)]));
+    expect(await screen.findByText('没有更多了哦~')).toBeInTheDocument();
+    expect(pagesOf('/api/custom/nearBusiness')).toEqual([0, 1, 2]);
+  });
+
+  it('go on past a wholly hidden first page by themselves', async () => {
+    open();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await asked[0].answer(hidden(1, 10), 16);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await last().answer(institutes(11, 6), 16);
+    await waitFor(() => expect(cards()).toEqual(names(11, 6)));
+    expect(await screen.findByText('没有更多了哦~')).toBeInTheDocument();
+    expect(pagesOf('/api/custom/nearBusiness')).toEqual([0, 1]);
+    await waitFor(() => expect(overlay()).toBe('false'));
+  });
+
   it('keep what they had when a page fails, and ask that page again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await openWith(undefined, institutes(1, 10), 30);

@@ -9,7 +9,7 @@ import type { GpsPosition } from '@kit/base/gps';
 import { ScrollLoad } from '@kit/mobile/frame/ScrollLoad';
 import { ListCard } from '@kit/mobile/list/ListCard';
 import { useLoading } from '../../core/loading';
-import type { PagedList } from '../../core/paging';
+import { hasMorePages, needsNextPage, type PagedList } from '../../core/paging';
 import type { ScreenProps } from '../../core/routes';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { BUSY_TIP, findReducer, GPS_WAIT_MS, initialFindState, type FindCard } from './findState';
@@ -108,10 +108,15 @@ export function FindScreen({ history }: ScreenProps) {
   }, [setBusy]);
 
   useEffect(() => {
+    const before = held.current;
     held.current = state.scroll;
     const list = running.current;
-    // The page asked is in the state now: the next one may be asked.
-    if (list && list.asking !== null && state.scroll.page > list.asking) list.asking = null;
+    // The page asked is in the state now: the next one may be asked. A page of hidden
+    // institutes drew nothing to scroll to, so the next one is asked at once.
+    if (list && list.asking !== null && state.scroll.page > list.asking) {
+      list.asking = null;
+      if (needsNextPage(before, state.scroll)) ask(list, state.scroll.page, state.scroll.size);
+    }
 
     // A list starts once the position is known, and again after each Enter (each makes a new,
     // empty result list, even while the one before waits for its first page).
@@ -149,7 +154,7 @@ export function FindScreen({ history }: ScreenProps) {
         <div className="find-header-space" />
         {/* Until its first page has come a list has no end to tell of; the overlay covers it. */}
         {scroll.page > 0 && (
-          <ScrollLoad m_hasMore={scroll.total > scroll.data.length} m_loadMore={more}>
+          <ScrollLoad m_hasMore={hasMorePages(scroll)} m_loadMore={more}>
             <ListCard m_type="scroll" m_childHeight={CARD_HEIGHT} m_children={scroll.data} />
           </ScrollLoad>
         )}

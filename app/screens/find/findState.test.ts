@@ -79,7 +79,7 @@ describe('findReducer', () => {
     ['an answer that is no page', 'oops'],
   ])('"more" with %s ends the list at the cards it holds', (_, payload) => {
     const after = findReducer(twoPagesDown(), { type: 'more', payload });
-    expect(after.scroll).toMatchObject({ page: 3, total: 20 });
+    expect(after.scroll).toMatchObject({ page: 3, ended: true });
     expect(after.scroll.data).toHaveLength(20);
   });
 

@@ -42,9 +42,10 @@ export const classroomEntry = (card: ClassroomCard): FindCard => ({
   tip: card.info.title ? createElement('span', { className: 'find-room-name' }, card.info.title) : undefined,
 });
 
-const entries = <T>(entry: (card: T) => FindCard) => ({ data, total }: PageResult<T>): PageResult<FindCard> => ({
-  data: data.map(entry),
-  total,
+// The server's row count goes along: a page whose institutes were all hidden is no end.
+const entries = <T>(entry: (card: T) => FindCard) => (page: PageResult<T>): PageResult<FindCard> => ({
+  ...page,
+  data: page.data.map(entry),
 });
 
 /** One page of the search's cards; rejects as the service does. */

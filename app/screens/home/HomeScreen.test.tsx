@@ -297,6 +297,27 @@ describe('The home waterfall', () => {
     expect(pagesAsked().map((params) => params?.page)).toEqual([0, 1]);
   });
 
+  it.each<[string, [number, number, number[]][], number]>([
+    ['a wholly hidden middle page', [[1, 10, []], [11, 20, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]], [21, 28, []]], 18],
+    ['a wholly hidden first page', [[1, 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]], [11, 18, []]], 8],
+  ])('goes on past %s by itself, one page at a time, to the end', async (_, pages, shownCount) => {
+    await loaded();
+    const total = pages.at(-1)![1];
+    for (const [index, [from, to, hidden]] of pages.entries()) {
+      expect(pagesAsked().map((params) => params?.page)).toEqual([...Array(index + 1).keys()]);
+      await open(WATERFALL).answer(page(from, to, total, hidden));
+      // A page that drew cards waits for the user to scroll; a hidden one does not.
+      if (hidden.length === 0 && index < pages.length - 1) {
+        expect(pagesAsked()).toHaveLength(index + 1);
+        scrollToEnd();
+        scrollAway();
+      }
+    }
+    await holds(shownCount);
+    expect(endText()).toBeInTheDocument();
+    expect(pagesAsked().map((params) => params?.page)).toEqual([...pages.keys()]);
+  });
+
   it('asks a failed page again on a later scroll, and shows it once', async () => {
     await loaded();
     await open(WATERFALL).answer(page(1, 10, 30));
@@ -399,6 +420,18 @@ describe('A first load set off before the screen is drawn', () => {
     // The waterfall goes on from page 1.
     scrollToEnd();
     expect(pagesAsked().at(-1)).toEqual({ page: 1, size: 10 });
+  });
+
+  it('whose first page came wholly hidden, goes on to page 1 by itself', async () => {
+    startEarlyHomeLoad();
+    await answerLists();
+    await open(WATERFALL).answer(page(1, 10, 18, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    drawHome();
+    await waitFor(() => expect(pagesAsked()).toEqual([{ page: 0, size: 10 }, { page: 1, size: 10 }]));
+    await open(WATERFALL).answer(page(11, 18, 18));
+    await holds(8);
+    expect(endText()).toBeInTheDocument();
+    expect(pagesAsked()).toHaveLength(2);
   });
 
   it('whose lists have come but not its first page, takes that page when it comes', async () => {

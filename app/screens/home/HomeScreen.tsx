@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { PageResult } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import type { ScreenProps } from '../../core/routes';
-import { PAGE_SIZE } from '../../core/paging';
+import { needsNextPage, PAGE_SIZE } from '../../core/paging';
 import { peekEarlyHomeLoad, startHomeLoad, takeEarlyHomeLoad, type HomeLists, type HomeLoad } from './firstLoad';
 import { homeReducer, initialHomeState, initialMasonry, type HomeCard, type HomeState } from './homeState';
 import { HomeView } from './HomeView';
@@ -64,10 +64,6 @@ export function HomeScreen(_props: ScreenProps) {
   const asking = useRef<number | null>(null);
   // The waterfall as last drawn, for the next page's number.
   const held = useRef(state.masonry);
-  useEffect(() => {
-    held.current = state.masonry;
-    if (asking.current !== null && state.masonry.page > asking.current) asking.current = null;
-  }, [state.masonry]);
 
   // `asked` is a request for this page already under way (the first load's).
   const ask = useCallback((page: number, size: number, asked?: Promise<PageResult<HomeCard>>) => {
@@ -91,6 +87,15 @@ export function HomeScreen(_props: ScreenProps) {
     ask(page, size);
   }, [ask]);
 
+  useEffect(() => {
+    const before = held.current;
+    held.current = state.masonry;
+    if (asking.current === null || state.masonry.page <= asking.current) return;
+    asking.current = null;
+    // A page of hidden institutes drew nothing to scroll to: the next one is asked at once.
+    if (needsNextPage(before, state.masonry)) more();
+  }, [state.masonry, more]);
+
   // One load for the life of the screen: the one set off ahead (by the start or by the tap that
   // led here), when this is the screen it was set off for, else its own. (StrictMode's second run of the effect finds it here too.)
   const load = useRef<HomeLoad | null>(null);
@@ -104,6 +109,7 @@ export function HomeScreen(_props: ScreenProps) {
       // The state holds the lists already; only a first page still on its way is left to take.
       loadDispatch('end');
       if (!seed.page && seed.lists[1].length > 0) ask(0, PAGE_SIZE, first.firstPage());
+      else if (needsNextPage(initialMasonry(), held.current)) more();
       return;
     }
     first.lists.then(
@@ -126,7 +132,7 @@ export function HomeScreen(_props: ScreenProps) {
       // A screen left during its load takes its busy overlay with it.
       if (pending) loadDispatch('end');
     };
-  }, [loadDispatch, ask, seed]);
+  }, [loadDispatch, ask, more, seed]);
 
   return <HomeView {...state} more={more} />;
 }

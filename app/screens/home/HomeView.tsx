@@ -1,6 +1,7 @@
 // The home screen drawn from its state: header, the accent band, topics, carousel and the
 // endless waterfall of recommended institutes.
 import { basicComponents, mobileComponents } from '@kit';
+import { hasMorePages } from '../../core/paging';
 import type { HomeState } from './homeState';
 import { HomeNavBar } from './HomeNavBar';
 import './home.css';
@@ -27,7 +28,7 @@ export function HomeView({ hotWords, topics, carousel, masonry, more }: HomeView
       <ColorBackground m_height={320} />
       <IconGrid m_children={topics} style={TOPICS_STYLE} />
       <ImageCarousel m_children={carousel} style={CAROUSEL_STYLE} />
-      <ScrollLoad m_hasMore={masonry.total > masonry.data.length} m_loadMore={more}>
+      <ScrollLoad m_hasMore={hasMorePages(masonry)} m_loadMore={more}>
         <ListCard m_children={masonry.data} />
       </ScrollLoad>
     </L>

@@ -43,10 +43,17 @@ describe('The home reducer', () => {
       '瀑布流加载更多...',
     ],
     [
+      '"more" of a page whose institutes were all hidden advances without ending the waterfall',
+      filled(),
+      { type: 'more', payload: { data: [], total: 30, rows: 10 } },
+      { masonry: { page: 3, size: 10, data: cards(1, 2), total: 30 } },
+      '瀑布流加载更多...',
+    ],
+    [
       '"more" of a page without cards ends the waterfall at the cards held',
       filled(),
       { type: 'more', payload: { data: [], total: 30 } },
-      { masonry: { page: 3, size: 10, data: cards(1, 2), total: 2 } },
+      { masonry: { page: 3, size: 10, data: cards(1, 2), total: 30, ended: true } },
       '瀑布流加载更多...',
     ],
     ['any other action changes nothing', filled(), { type: 'reset', payload: { hotWords: [] } }, filled(), undefined],

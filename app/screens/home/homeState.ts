@@ -1,5 +1,5 @@
 // The home screen's state: the three lists of the first load and the waterfall, changed only
-// through homeReducer. A waterfall page without cards ends the waterfall (see appendPage).
+// through homeReducer. How a waterfall page is added, and when the waterfall ends: see appendPage.
 import { utils } from '@kit';
 import type { HotWord, InstituteCard, PageResult, TopicItem } from '../../core/api';
 import { appendPage, emptyPagedList, PAGE_SIZE, type PagedList } from '../../core/paging';

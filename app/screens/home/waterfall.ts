@@ -9,6 +9,7 @@ export interface WaterfallOptions {
 
 /** The page's cards (invisible institutes are already left out), each linked to its institute. */
 export async function loadHomeWaterfall(options: WaterfallOptions): Promise<PageResult<HomeCard>> {
-  const { data, total } = await customerService.getEducationInstituteSuggest(options);
-  return { data: data.map(cardEntry), total };
+  const page = await customerService.getEducationInstituteSuggest(options);
+  // The server's row count goes along: a page whose institutes were all hidden is no end.
+  return { ...page, data: page.data.map(cardEntry) };
 }

@@ -9,6 +9,7 @@ import { ScrollLoad } from '@kit/mobile/frame/ScrollLoad';
 import { ListOrder } from '@kit/mobile/list/ListOrder';
 import type { OrderRecord, PageResult } from '../../core/api';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
+import { hasMorePages, needsNextPage } from '../../core/paging';
 import { ScreenBusy } from '../../core/screen/ScreenBusy';
 import { initialOrderListState, orderListReducer, orderPage } from './orderList';
 import './order.css';
@@ -50,10 +51,6 @@ export function OrderListScreen({ title, history, load }: OrderListScreenProps) 
   const asking = useRef<number | null>(null);
   // The list as last drawn, for the next page's number.
   const held = useRef(state.scroll);
-  useEffect(() => {
-    held.current = state.scroll;
-    if (asking.current !== null && state.scroll.page > asking.current) asking.current = null;
-  }, [state.scroll]);
 
   const more = useCallback(() => {
     if (asking.current !== null) return;
@@ -74,6 +71,15 @@ export function OrderListScreen({ title, history, load }: OrderListScreenProps) 
   }, []);
 
   useEffect(() => {
+    const before = held.current;
+    held.current = state.scroll;
+    if (asking.current === null || state.scroll.page <= asking.current) return;
+    asking.current = null;
+    // A page that drew nothing leaves nothing to scroll to: the next one is asked at once.
+    if (needsNextPage(before, state.scroll)) more();
+  }, [state.scroll, more]);
+
+  useEffect(() => {
     shown.current = true;
     more();
     return () => {
@@ -90,7 +96,7 @@ export function OrderListScreen({ title, history, load }: OrderListScreenProps) 
   let body;
   if (scroll.page > 0) {
     body = (
-      <ScrollLoad m_hasMore={scroll.total > scroll.data.length} m_loadMore={more}>
+      <ScrollLoad m_hasMore={hasMorePages(scroll)} m_loadMore={more}>
         <ListOrder m_children={scroll.data} />
       </ScrollLoad>
     );

@@ -181,6 +181,15 @@ describe('The customer order screen', () => {
     expect(pagesAsked()).toHaveLength(2);
   });
 
+  it('keeps ten bills of a page to which the server sent more, and goes on from the next page', async () => {
+    drawCustomer();
+    await open().answer(page(1, 300, 300));
+    await holds(10);
+    expect(endText()).toBeNull();
+    scrollToEnd();
+    expect(pagesAsked().at(-1)).toEqual({ pageNumber: 1, pageSize: 10 });
+  });
+
   it('shows a UnionPay bill of 12345 fen in six instalments as paid, 123.45 yuan, and opens its institute by number', async () => {
     drawCustomer();
     await open().answer(ok([bill(1, { payValue: 12345, installmentNumber: 6, channelType: 4, businessId: '12' }), bill(2, { billState: '等待支付' })], 2));

@@ -104,7 +104,7 @@ describe('The order list reducer', () => {
   it('ends the list at a page without rows, whatever total the server claims', () => {
     const first = orderListReducer(initialOrderListState(), { type: 'more', payload: { data: rows(10), total: 30 } });
     const ended = orderListReducer(first, { type: 'more', payload: { data: [], total: 30 } });
-    expect(ended.scroll).toMatchObject({ page: 2, total: 10 });
+    expect(ended.scroll).toMatchObject({ page: 2, total: 30, ended: true });
     expect(ended.scroll.data).toHaveLength(10);
   });
 

@@ -83,6 +83,6 @@ export function orderRow(record: OrderRecord): OrderListRow {
 
 /** A page of the service turned into cards. */
 export const orderPage = (result: PageResult<OrderRecord>): PageResult<OrderListRow> => ({
+  ...result,
   data: result.data.map(orderRow),
-  total: result.total,
 });
