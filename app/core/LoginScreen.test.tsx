@@ -159,7 +159,8 @@ describe('A sign-in that does not go through', () => {
     ['an answer that is no envelope', () => Promise.resolve('<html>busy</html>'), '登录失败，请稍后重试'],
     ['an error answer', () => Promise.reject({ success: false, message: '服务器错误' }), '服务器错误'],
     ['an error answer without text', () => Promise.reject({}), '登录失败，请稍后重试'],
-    ['a failure without an answer', () => Promise.reject(new Error('timeout of 5000ms exceeded')), 'timeout of 5000ms exceeded'],
+    // The HTTP client's failures reach the screen with the network layer's Chinese message.
+    ['a failure without an answer', () => Promise.reject(Object.assign(new Error('请求超时，请稍后重试'), { code: 'ETIMEDOUT' })), '请求超时，请稍后重试'],
     ['an answer whose token cannot be read', () => Promise.resolve({ success: true, token: 'a.%%%.c' }), '登录凭证无法识别，请稍后重试'],
   ])('shows the text of %s under the button, stores nothing and stays', async (_case, answer, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -221,13 +222,52 @@ describe.each([
     ['a refusal', () => Promise.resolve({ success: false, message: '验证码发送过于频繁，请 42 秒后再试' }), '验证码发送过于频繁，请 42 秒后再试'],
     ['an error answer', () => Promise.reject({ success: false, message: '服务器错误' }), '服务器错误'],
     ['a failure without text', () => Promise.reject(new Error('')), '验证码发送失败，请稍后重试'],
-  ])("shows the code request's %s in an error dialog, while the countdown runs", async (_case, answer, text) => {
+  ])("shows the code request's %s in an error dialog and counts nothing, since no code came", async (_case, answer, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     get.mockImplementation(answer);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     const dialog = await screen.findByRole('dialog', { name: text });
     expect(dialog).toHaveClass('qk-mobile-message', 'error');
-    expect(screen.getByText(/^\d+s 后可重新获取\.\.\.$/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled());
+    expect(screen.queryByText(/s 后可重新获取\.\.\.$/)).toBeNull();
+  });
+
+  it('sends one request for a second tap during the success pause, and leaves signed in', async () => {
+    get.mockResolvedValue({ success: true, message: '验证码已发送', data: null });
+    // A second request would be refused: the code is spent, or the phone is taken.
+    post.mockResolvedValueOnce(welcome()).mockResolvedValue({ success: false, message: '验证码错误或已过期' });
+    const { container } = await draw();
+    fireEvent.click(await screen.findByRole('button', { name: link }));
+    await screen.findByPlaceholderText('请再次确认密码');
+    type('请输入手机号', PHONE);
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await screen.findByText('60s 后可重新获取...');
+    type('请输入验证码', '246810');
+    type(passwordHint, PASSWORD);
+    type('请再次确认密码', PASSWORD);
+    agree();
+    const button = screen.getByRole('button', { name: submit });
+    fireEvent.click(button);
+    await waitFor(() => expect(submitLine(container)).toHaveTextContent(/成功/));
+    fireEvent.click(button);
+    fireEvent.submit(button.closest('form')!);
+    expect(button).toHaveClass('ant-btn-loading');
+
+    await waitFor(() => expect(where()).toBe('/education/user'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(state.logged).toBe(true);
+  });
+});
+
+describe('The back arrow', () => {
+  it.each([
+    ['opened from a screen of the app goes back to it', '/education/user', '/education/user'],
+    ['on the first page goes to the home screen instead of leaving the app', null, '/education'],
+  ])('%s', async (_case, from, to) => {
+    await draw(from);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(where()).toBe(to));
+    expect(post).not.toHaveBeenCalled();
   });
 });

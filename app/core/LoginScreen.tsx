@@ -65,7 +65,8 @@ export function LoginScreen({ history }: ScreenProps) {
   }, []);
 
   const handlers = useMemo(() => {
-    // Opened directly there is nothing of the app behind this page: going back would leave it.
+    // Opened directly there is nothing of the app behind this page: going back would leave it,
+    // so the back arrow and the step away after a sign-in both go home instead.
     const leave = () => {
       if (isFirstEntry()) void navigate('/education', { replace: true });
       else history.goBack();
@@ -103,22 +104,24 @@ export function LoginScreen({ history }: ScreenProps) {
         );
       };
     const code: CodeSetting = {
-      // The page's countdown runs whatever happens here; a refusal is shown, since no code will come.
+      // The page counts down only once a code went out; a refusal is shown, since none will come.
       onSearch: (phone) => {
         const refused = (reason: unknown) => {
           if (live.current) utils.mobile.default.error(failureText(reason, CODE_FAILED_TEXT));
+          return false;
         };
-        commonService.getCode({ params: { phone } }).then((answer) => {
-          if (!utils.isObject(answer) || !answer.success) refused(answer);
-        }, refused);
+        return commonService.getCode({ params: { phone } }).then(
+          (answer) => (utils.isObject(answer) && answer.success ? true : refused(answer)),
+          refused,
+        );
       },
     };
-    return { onLogin: handler(LOGIN), onReset: handler(RESET), onRegister: handler(REGISTER), code };
+    return { onLogin: handler(LOGIN), onReset: handler(RESET), onRegister: handler(REGISTER), code, back: leave };
   }, [history, loginDispatch, navigate]);
 
   return (
     <Login
-      m_history={history}
+      m_history={handlers.back}
       m_logo={logoImage}
       m_code={handlers.code}
       m_onLogin={handlers.onLogin}

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createCipher } from '../../kit/base/cipher';
 import { DEFAULTS } from '../../kit/base/defaults';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { nothingMoreAsked, toPath } from '../network';
 import { seedCache } from './seed';
 
 const cipher = createCipher(DEFAULTS.CIPHER_KEY, DEFAULTS.CIPHER_IV);
@@ -79,6 +80,23 @@ test.describe('Signing in', () => {
     expect(await stored(page)).toMatchObject({ client: 'C', phone: customer.phone });
   });
 
+  test('without a network shows the failure in Chinese under the button', async ({ page }) => {
+    await openLogin(page);
+    await page.route('**/api/user/custom/login**', (route) => route.abort('internetdisconnected'));
+    await signIn(page, customer.phone, customer.password);
+    await expect(page.locator('.login-submit .ant-form-item-explain-error')).toHaveText('网络连接失败，请检查网络后重试');
+    expect(hashOf(page)).toBe('#/login');
+    expect(await stored(page)).toBeNull();
+  });
+
+  test('on a page opened at "/login" takes the back arrow to the home screen, not out of the app', async ({ page }) => {
+    await seedCache(page);
+    await page.goto('/#/login');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => hashOf(page)).toBe('#/education');
+    await expect(page.locator('.home-screen')).toBeVisible();
+  });
+
   test("with a wrong password shows the server's message under the button and stores nothing", async ({ page }) => {
     await openLogin(page);
     await signIn(page, customer.phone, 'not-the-password');
@@ -141,7 +159,7 @@ test.describe('With the SMS code', () => {
     expect(await signIn('old-pass-1')).toMatchObject({ success: false });
   });
 
-  test("a refused code request shows the server's message in an error dialog while the countdown runs", async ({ page }) => {
+  test("a refused code request shows the server's message in an error dialog and counts nothing", async ({ page }) => {
     const phone = freshPhone('135');
     // The first code of this phone; the page's request then comes within the interval.
     await page.request.get(`/api/user/smsCode?phone=${phone}`);
@@ -150,6 +168,22 @@ test.describe('With the SMS code', () => {
     await phoneField(page).fill(phone);
     await page.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByRole('dialog', { name: /^验证码发送过于频繁，请 \d+ 秒后再试$/ })).toBeVisible();
-    await expect(page.getByText(/^\d+s 后可重新获取\.\.\.$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    await expect(page.getByText(/s 后可重新获取\.\.\.$/)).toHaveCount(0);
+  });
+
+  test('a second submit during the success pause sends nothing and the new customer is signed in', async ({ page }) => {
+    const phone = freshPhone('134');
+    await openLogin(page);
+    await page.getByRole('button', { name: '注册' }).click();
+    const code = await askCode(page, phone);
+    await fillCodeForm(page, code, '请设置登录密码', 'new-pass-3');
+    await page.getByRole('button', { name: '注 册' }).click();
+    await expect(successLine(page)).toHaveText('注册成功...');
+
+    await nothingMoreAsked(page, toPath('/api/user/custom/register'), () => page.getByPlaceholder('请再次确认密码').press('Enter'));
+    await expect.poll(() => hashOf(page)).toBe('#/education/user');
+    await expect(page.getByText('该手机号已注册，请直接登录')).toHaveCount(0);
+    expect(await stored(page)).toMatchObject({ client: 'C', phone });
   });
 });

@@ -155,7 +155,7 @@ describe('The request options', () => {
   });
 
   it('let a caller’s own time-out win', async () => {
-    await expect(kit.GET('/api/silent', { timeout: 50 })).rejects.toMatchObject({ message: 'timeout of 50ms exceeded' });
+    await expect(kit.GET('/api/silent', { timeout: 50 })).rejects.toMatchObject({ code: 'ETIMEDOUT', message: '请求超时，请稍后重试' });
   });
 });
 
@@ -187,13 +187,24 @@ describe('No answer', () => {
     await vi.advanceTimersByTimeAsync(1);
     const failure = await request.catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
-    expect(failure).toMatchObject({ code: 'ETIMEDOUT', message: 'timeout of 5000ms exceeded' });
+    expect(failure).toMatchObject({ code: 'ETIMEDOUT', message: '请求超时，请稍后重试' });
   });
 
-  it('because the connection dropped rejects with the transport failure', async () => {
-    const failure = await kit.GET('/api/drop').catch((e: unknown) => e);
+  // Callers show a failure's message as it is: the client's English never gets that far.
+  it.each([
+    ['the connection dropped', () => kit.GET('/api/drop')],
+    ['nothing listens at the address', () => kit.GET('/api/probe', { url: 'http://127.0.0.1:9/api/probe' })],
+  ])('because %s rejects with the transport failure, in Chinese', async (_, send) => {
+    const failure = await send().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toMatchObject({ code: 'ERR_NETWORK', message: '网络连接失败，请检查网络后重试', isAxiosError: true });
     expect((failure as AxiosError).response).toBeUndefined();
+    expect((failure as AxiosError).config?.url).toContain('/api/');
+  });
+
+  it('because the caller called it off says so in Chinese', async () => {
+    const failure = await kit.GET('/api/silent', { signal: AbortSignal.abort() }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'ERR_CANCELED', message: '请求已取消' });
   });
 });
 

@@ -1,6 +1,6 @@
 // Every call to the API server goes through here: one shared HTTP client with two interceptors,
 // a request core and the five method names over it, and the collector ALL.
-import axios, { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { bridge } from './bridge';
 import { getCache, USERCACHEKEY } from './cache';
 import { API_BASE } from './settings';
@@ -31,7 +31,24 @@ const base = bridge.device ? API_BASE : '';
 
 // fetch first: the XHR adapter drops the Content-Type of a request without a body, and every
 // request, GETs too, is to carry the JSON one. XHR stays as the fallback of a web view without fetch.
-export const httpClient = axios.create({ adapter: ['fetch', 'xhr'] });
+// With clarifyTimeoutError the XHR fallback names a time-out ETIMEDOUT, as fetch does.
+export const httpClient = axios.create({ adapter: ['fetch', 'xhr'], transitional: { clarifyTimeoutError: true } });
+
+/** What a failure without an answer says, in place of the HTTP client's English. */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试';
+export const TIMEOUT_TEXT = '请求超时，请稍后重试';
+export const CANCELED_TEXT = '请求已取消';
+
+/**
+ * Gives the HTTP client's own failure (no answer: time-out, no network) a Chinese message, since
+ * callers show a failure's `message` as it is. The object stays the same, `code` and all.
+ */
+function speakChinese(failure: unknown): unknown {
+  if (!isAxiosError(failure) || failure.response) return failure;
+  failure.message =
+    failure.code === AxiosError.ETIMEDOUT ? TIMEOUT_TEXT : failure.code === AxiosError.ERR_CANCELED ? CANCELED_TEXT : NETWORK_FAILED_TEXT;
+  return failure;
+}
 
 httpClient.interceptors.request.use((config) => {
   if (config.headers.get('Content-Type') == null) config.headers.set('Content-Type', 'application/json');
@@ -46,8 +63,8 @@ httpClient.interceptors.response.use(
   // Callers get the body alone; the client's types only know of whole answers.
   (response) => response.data as AxiosResponse,
   // An error answer rejects with its body; a failure without an answer (time-out, network,
-  // a throw while preparing) rejects as it came.
-  (failure: unknown) => Promise.reject(isAxiosError(failure) && failure.response ? failure.response.data : failure),
+  // a throw while preparing) rejects as it came, the client's own with a Chinese message.
+  (failure: unknown) => Promise.reject(isAxiosError(failure) && failure.response ? failure.response.data : speakChinese(failure)),
 );
 
 const fill = (path: string, key: string, value: unknown) =>

@@ -59,7 +59,8 @@ describe('The masked name', () => {
 describe('The text of a failure', () => {
   it.each([
     [{ success: false, message: '手机号或密码错误' }, '手机号或密码错误'],
-    [new Error('timeout of 5000ms exceeded'), 'timeout of 5000ms exceeded'],
+    // The HTTP client's own failures come with the network layer's Chinese message.
+    [new Error('请求超时，请稍后重试'), '请求超时，请稍后重试'],
     [{ success: false }, FAILED_TEXT],
     [{ success: false, message: '  ' }, FAILED_TEXT],
     [{ success: false, message: 42 }, FAILED_TEXT],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Checkbox } from 'antd';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoginPage, type LoginHandler, type LoginPageProps } from './LoginPage';
+import { LoginPage, type CodeSent, type LoginHandler, type LoginPageProps } from './LoginPage';
 
 const AGREEMENT = <Checkbox>我已阅读并同意协议</Checkbox>;
 const PHONE = '13800138000';
@@ -187,10 +187,12 @@ describe('A submit', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('shows the button busy until the handler answers and calls nothing for a second submit meanwhile', async () => {
+  it('shows the button busy until the handler fails, through a success, and calls nothing for a second submit meanwhile', async () => {
     let ok: ((text: string) => void) | undefined;
-    const onLogin = vi.fn<LoginHandler>((_values, answer) => {
+    let fail: ((text: string) => void) | undefined;
+    const onLogin = vi.fn<LoginHandler>((_values, answer, refuse) => {
       ok = answer;
+      fail = refuse;
     });
     draw({ m_onLogin: onLogin });
     fillLogin();
@@ -204,7 +206,15 @@ describe('A submit', () => {
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(onLogin).toHaveBeenCalledTimes(1);
 
+    // A success is followed by the app going away: the same request must not go out twice.
     act(() => ok!('好了'));
+    expect(screen.getByText('好了')).toBeInTheDocument();
+    fireEvent.click(button);
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(button).toHaveClass('ant-btn-loading');
+    expect(onLogin).toHaveBeenCalledTimes(1);
+
+    act(() => fail!('没成'));
     await waitFor(() => expect(button).not.toHaveClass('ant-btn-loading'));
     fireEvent.click(button);
     await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(2));
@@ -282,7 +292,7 @@ describe('The SMS-code button', () => {
   const countLine = () => screen.queryByText(/s 后可重新获取\.\.\.$/);
   const codeItem = () => screen.getByPlaceholderText('请输入验证码').closest('.ant-form-item');
 
-  function openReset(onSearch?: (phone: string, event?: unknown) => void) {
+  function openReset(onSearch?: (phone: string, event?: unknown) => CodeSent) {
     const view = draw({ m_code: onSearch ? { onSearch } : undefined, m_onReset: vi.fn() });
     fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
     return view;
@@ -344,6 +354,46 @@ describe('The SMS-code button', () => {
     expect(countLine()).toHaveTextContent('59s 后可重新获取...');
     expect(screen.queryByText('短信验证码不能为空!')).toBeNull();
     expect(onReset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['false', () => false],
+    ['a promise of false', () => Promise.resolve(false)],
+    ['a promise that rejects', () => Promise.reject(new Error('请 42 秒后再试'))],
+  ])('counts nothing when the code request answers %s, and takes a tap again', async (_case, answer) => {
+    vi.useFakeTimers();
+    const onSearch = vi.fn(answer);
+    openReset(onSearch);
+    type(phoneField(), PHONE);
+    fireEvent.click(codeButton());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    expect(countLine()).toBeNull();
+    expect(codeButton()).toBeEnabled();
+    await second();
+    expect(countLine()).toBeNull();
+    fireEvent.click(codeButton());
+    expect(onSearch).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits, taking no second tap, for a code request that answers later, and counts once the code went out', async () => {
+    vi.useFakeTimers();
+    let sent!: (went: boolean) => void;
+    const onSearch = vi.fn(() => new Promise<boolean>((resolve) => (sent = resolve)));
+    openReset(onSearch);
+    type(phoneField(), PHONE);
+    fireEvent.click(codeButton());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(codeButton()).toBeDisabled();
+    expect(countLine()).toBeNull();
+    fireEvent.click(codeButton());
+    expect(onSearch).toHaveBeenCalledTimes(1);
+
+    await act(async () => sent(true));
+    expect(countLine()).toHaveTextContent('60s 后可重新获取...');
+    await second();
+    expect(countLine()).toHaveTextContent('59s 后可重新获取...');
+    expect(codeButton()).toBeDisabled();
   });
 
   it('does nothing when the app gives no code request', () => {

@@ -10,7 +10,7 @@ import { ColorBackground } from '../list/Backgrounds';
 import { LoginForm, RegisterForm, ResetForm, type FormSettings, type LoginClient, type LoginMode } from './forms';
 import './login.css';
 
-export type { CodeSetting, LoginAnswer, LoginClient, LoginHandler, LoginMode, LoginValues } from './forms';
+export type { CodeSent, CodeSetting, LoginAnswer, LoginClient, LoginHandler, LoginMode, LoginValues } from './forms';
 export { LoginForm, RegisterForm, ResetForm } from './forms';
 
 export interface LoginPageProps extends Omit<FormSettings, 'client' | 'onMode' | 'onClient'> {

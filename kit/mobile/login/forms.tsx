@@ -38,10 +38,18 @@ export interface LoginValues {
 export type LoginAnswer = (text: ReactNode) => void;
 export type LoginHandler = (values: LoginValues, ok: LoginAnswer, fail: LoginAnswer) => void;
 
-/** The SMS-code field: `onSearch` asks for a code; the other members go to the input. */
+/**
+ * The SMS-code field: `onSearch` asks for a code; the other members go to the input. It may
+ * answer whether a code went out: `false`, or a promise that gives `false` or rejects, means
+ * none did, and no countdown runs; anything else starts it (a promise once it has settled).
+ */
 export interface CodeSetting extends Omit<InputCodeProps, 'onSearch'> {
-  onSearch?: (phone: string, event?: SyntheticEvent) => void;
+  onSearch?: (phone: string, event?: SyntheticEvent) => CodeSent;
 }
+export type CodeSent = void | boolean | PromiseLike<void | boolean>;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') && value !== null && isFunction((value as { then?: unknown }).then);
 
 /** What the page hands every form; the other props go to the control kit's form. */
 export interface FormSettings extends Omit<FormProps, 'name' | 'onFinish' | 'onFinishFailed' | 'children'> {
@@ -104,7 +112,8 @@ interface SubmitStatus {
 
 /**
  * The submit of one form: calls the handler once per passed check, shows what `ok` and `fail`
- * say, and keeps the button busy (and a second submit idle) until the handler has answered.
+ * say, and keeps the button busy (and a second submit idle) until the handler has failed; after
+ * `ok` it stays busy for as long as the form is shown.
  */
 function useSubmit(client: LoginClient, handler: LoginHandler | undefined) {
   const [status, setStatus] = useState<SubmitStatus>();
@@ -116,9 +125,11 @@ function useSubmit(client: LoginClient, handler: LoginHandler | undefined) {
       if (!isFunction(handler) || pendingRef.current) return;
       const mine = ++round.current;
       // A late answer of an earlier submit still shows its text but does not free a later one.
+      // A success leaves the button busy: the form has done its work (the app goes away after
+      // it), and a second submit would send the same request again. A later fail frees it.
       const answer = (kind: SubmitStatus['status']) => (text: ReactNode) => {
         setStatus({ status: kind, text });
-        if (mine === round.current) {
+        if (kind === 'error' && mine === round.current) {
           pendingRef.current = false;
           setPending(false);
         }
@@ -276,14 +287,37 @@ function CodeFormView({
   const phoneOk = PHONE_PATTERN.test(phone);
   const { busy, count, start } = useCountdown();
   const { status, pending, onFinish } = useSubmit(client, handler);
+  // While the app says whether a code went out, the button takes no second tap.
+  const [asking, setAsking] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const codeField = useMemo(() => {
     const { onSearch, disabled, ...codeProps } = m_code ?? {};
     // Enter in the field asks as the button does, so both go through the same gate.
     const ask = (_value: string, event?: SyntheticEvent) => {
-      if (!phoneOk || busy || !isFunction(onSearch)) return;
-      onSearch(phone, event);
-      start();
+      if (!phoneOk || busy || asking || !isFunction(onSearch)) return;
+      const sent = onSearch(phone, event);
+      if (!isThenable(sent)) {
+        if (sent !== false) start();
+        return;
+      }
+      setAsking(true);
+      // A refused code (too soon, an unknown phone) leaves the button free to try again.
+      const settle = (went: boolean) => {
+        if (!shown.current) return;
+        setAsking(false);
+        if (went) start();
+      };
+      sent.then(
+        (answer) => settle(answer !== false),
+        () => settle(false),
+      );
     };
     // The count goes in an element: the control kit keys a text line by its text, so a plain
     // text would fade out and in again every second instead of changing in place.
@@ -306,7 +340,7 @@ function CodeFormView({
       >
         <InputCode
           enterButton={
-            <AntButton type="primary" disabled={busy}>
+            <AntButton type="primary" disabled={busy || asking}>
               获取验证码
             </AntButton>
           }
@@ -316,7 +350,7 @@ function CodeFormView({
         />
       </Form.Item>
     );
-  }, [m_code, phone, phoneOk, busy, count, start, form]);
+  }, [m_code, phone, phoneOk, busy, asking, count, start, form]);
 
   const password = useMemo(
     () => (
