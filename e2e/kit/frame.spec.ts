@@ -164,6 +164,9 @@ test.describe('A ScrollLoad in a scrolling parent', () => {
     await expect.poll(() => page.evaluate(() => window.loads)).toBe(1);
     await expect(page.getByText('第 20 行')).toBeAttached();
     await expect(page.locator('.qk-scroll-load .load-more')).toHaveCount(0);
+    // The list's observer sees its end move away with the new page first: a scroll back to the
+    // end before that would be no change to it.
+    await parent.evaluate((node) => window.nextSighting(node, node.querySelector('p')!));
 
     await parent.evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect.poll(() => page.evaluate(() => window.loads)).toBe(2);
