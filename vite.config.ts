@@ -58,6 +58,13 @@ export default defineConfig({
     css: false,
     // Lazily loaded kit members take their time on a busy machine; the waits are for them.
     testTimeout: 15_000,
+    // The setup drains the framework's queue before a suite's page goes, but a drawing set off
+    // later by a timer the suite's page left behind can still run after it and find no window.
+    // That says nothing of the code under test, so that one error alone is not counted.
+    onUnhandledError(error) {
+      const { name, message, stack } = error as Error;
+      return !(name === 'ReferenceError' && message === 'window is not defined' && /performWorkOnRootViaSchedulerTask/.test(stack ?? ''));
+    },
     reporters: ['default', 'json'],
     outputFile: { json: here('./.test-results/unit.json') },
   },
