@@ -1,5 +1,6 @@
 // The endless lists of the home and find screens and the order lists: a list held page by
 // page, and how a page's answer is added to it.
+import { useEffect, type RefObject } from 'react';
 import { utils } from '@kit';
 
 /** `page` is the next page to ask, `data` the rows so far, `total` the server's count. */
@@ -49,3 +50,19 @@ export const hasMorePages = (list: PagedList<unknown>): boolean => !list.ended &
  */
 export const needsNextPage = (before: PagedList<unknown>, after: PagedList<unknown>): boolean =>
   after.page > before.page && after.data.length === before.data.length && hasMorePages(after);
+
+/**
+ * What a screen that asks one page at a time does when a page has come: `heldRef` takes the list,
+ * the request in flight (`askingRef`, the page asked) is over, and when that page drew nothing
+ * (its rows all hidden) while more remain, the next one is asked at once, since there is
+ * nothing new to scroll to.
+ */
+export function usePageCame<T>(list: PagedList<T>, heldRef: RefObject<PagedList<T>>, askingRef: RefObject<number | null>, more: () => void): void {
+  useEffect(() => {
+    const before = heldRef.current;
+    heldRef.current = list;
+    if (askingRef.current === null || list.page <= askingRef.current) return;
+    askingRef.current = null;
+    if (needsNextPage(before, list)) more();
+  }, [list, heldRef, askingRef, more]);
+}

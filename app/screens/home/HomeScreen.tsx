@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { PageResult } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import type { ScreenProps } from '../../core/routes';
-import { needsNextPage, PAGE_SIZE } from '../../core/paging';
+import { needsNextPage, PAGE_SIZE, usePageCame } from '../../core/paging';
 import { peekEarlyHomeLoad, startHomeLoad, takeEarlyHomeLoad, type HomeLists, type HomeLoad } from './firstLoad';
 import { homeReducer, initialHomeState, initialMasonry, type HomeCard, type HomeState } from './homeState';
 import { HomeView } from './HomeView';
@@ -87,14 +87,7 @@ export function HomeScreen(_props: ScreenProps) {
     ask(page, size);
   }, [ask]);
 
-  useEffect(() => {
-    const before = held.current;
-    held.current = state.masonry;
-    if (asking.current === null || state.masonry.page <= asking.current) return;
-    asking.current = null;
-    // A page of hidden institutes drew nothing to scroll to: the next one is asked at once.
-    if (needsNextPage(before, state.masonry)) more();
-  }, [state.masonry, more]);
+  usePageCame(state.masonry, held, asking, more);
 
   // One load for the life of the screen: the one set off ahead (by the start or by the tap that
   // led here), when this is the screen it was set off for, else its own. (StrictMode's second run of the effect finds it here too.)

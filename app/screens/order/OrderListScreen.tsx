@@ -9,7 +9,7 @@ import { ScrollLoad } from '@kit/mobile/frame/ScrollLoad';
 import { ListOrder } from '@kit/mobile/list/ListOrder';
 import type { OrderRecord, PageResult } from '../../core/api';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
-import { hasMorePages, needsNextPage } from '../../core/paging';
+import { hasMorePages, usePageCame } from '../../core/paging';
 import { ScreenBusy } from '../../core/screen/ScreenBusy';
 import { initialOrderListState, orderListReducer, orderPage } from './orderList';
 import './order.css';
@@ -70,14 +70,7 @@ export function OrderListScreen({ title, history, load }: OrderListScreenProps) 
     );
   }, []);
 
-  useEffect(() => {
-    const before = held.current;
-    held.current = state.scroll;
-    if (asking.current === null || state.scroll.page <= asking.current) return;
-    asking.current = null;
-    // A page that drew nothing leaves nothing to scroll to: the next one is asked at once.
-    if (needsNextPage(before, state.scroll)) more();
-  }, [state.scroll, more]);
+  usePageCame(state.scroll, held, asking, more);
 
   useEffect(() => {
     shown.current = true;
