@@ -2,6 +2,7 @@
 // by a business id (as the scanner and the order lists open it) and with nothing; signed in
 // and out; certified or not; and what a failed or late detail answer leaves behind.
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
 import { nothingMoreAsked, toPath } from '../network';
 import { busy, hashOf, json, openWithState, pageIdle, section } from './pages';
@@ -67,7 +68,9 @@ test.describe('The institute page, for a signed-in customer', () => {
 
   test('opened from a home card shows its pictures, texts, hours, contact card, classrooms and courses', async ({ page }) => {
     const rows = await json<{ entity: InstituteRow }[]>(page, `${WATERFALL}?page=0&size=10`);
-    const entity = rows.map((row) => row.entity).find((one) => one.visible && one.certified)!;
+    // Not the demo merchant's own institute: the editor suites save its courses (which then wait
+    // for review, hidden from customers) while this one runs.
+    const entity = rows.map((row) => row.entity).find((one) => one.visible && one.certified && one.id !== DEMO_ACCOUNTS.merchant.businessId)!;
     const rooms = await json<unknown[]>(page, `${ROOMS}?businessId=${entity.id}`);
     const courses = (await json<CourseRow[]>(page, `${COURSES}${entity.id}`)).filter((course) => course.status !== 0);
     expect(rooms.length).toBeGreaterThan(0);
