@@ -3,6 +3,7 @@
 // page. Every test starts from the demo merchant's institute as the stand-in loaded it.
 import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { installBridge, type BridgeRecord } from '../../standin/bridge';
+import type { MapRecord } from '../../standin/map/bmapgl';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { nothingMoreAsked, toPath } from '../network';
 import { embedApp, merchantRecord } from './host';
@@ -11,6 +12,7 @@ import { seedCache } from './seed';
 declare global {
   interface Window {
     __bridge: BridgeRecord;
+    __map: MapRecord;
   }
 }
 
@@ -199,6 +201,33 @@ test.describe('The demo merchant', () => {
     await expect(page.getByRole('button', { name: '背景图' })).toBeVisible();
   });
 
+  test('of an institute without coordinates sees "机构坐标" empty, and saves once a point is picked', async ({ page, request }) => {
+    await page.route('**/api/businessReview/find/baseInfo**', async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data = { ...answer.data, longitude: 0, latitude: 0, coordinate: '' };
+      await route.fulfill({ json: answer });
+    });
+    const saves = recordRequests(page, SAVE);
+    await openMyInstitute(page, await merchantRecord(request));
+    await startEditing(page);
+    await openForm(page, '功能栏');
+    const box = drawer(page).getByRole('searchbox', { name: '机构坐标' });
+    // The map's default centre is no place of this institute.
+    await expect(box).toHaveValue('');
+    await drawer(page).getByRole('button', { name: '选取坐标' }).click();
+    const picker = page.getByRole('dialog', { name: '选取坐标' });
+    await expect(picker.locator('.standin-map')).toContainText('中心 116.403414, 39.924091');
+    await page.evaluate(() => window.__map.move(116.41, 39.93));
+    await picker.getByRole('button', { name: '定位确认' }).click();
+    await expect(picker).toBeHidden();
+    await expect(box).toHaveValue('116.41,39.93');
+    await submitForm(page);
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(dialog(page, '保存成功！')).toBeVisible();
+    expect(saves).toHaveLength(1);
+    expect(saves[0].postDataJSON()).toMatchObject({ longitude: 116.41, latitude: 39.93, coordinate: 'POINT(116.41 39.93)' });
+  });
+
   test('is told when a picture cannot be stored; nothing is saved and the edits stay', async ({ page, request }) => {
     await page.route('**/api/minio/upload**', (route) => route.fulfill({ status: 500, json: { success: false, message: '存储服务不可用' } }));
     const saves = recordRequests(page, SAVE);
@@ -244,6 +273,58 @@ test.describe('The demo merchant', () => {
     await expect(page.getByRole('link', { name: '新增共享教室' })).toHaveCount(0);
     await expect(page.locator('.institute-rooms')).toHaveCount(0);
     expect(rooms).toHaveLength(0);
+  });
+});
+
+test.describe('My institute', () => {
+  test('draws the category picker of its editor from the foot of the page, 80% of it high, the editor staying in view', async ({ page, request }, testInfo) => {
+    await openMyInstitute(page, await merchantRecord(request));
+    await startEditing(page);
+    await openForm(page, '基本信息');
+    const header = drawer(page).locator('.ant-drawer-header').filter({ hasText: '基本信息' });
+    const before = (await header.boundingBox())!;
+    expect(before.y).toBeGreaterThanOrEqual(0);
+    await drawer(page).getByRole('combobox', { name: '分类选择' }).click();
+    const list = page.getByRole('listbox', { name: '分类选择' });
+    await expect(list).toBeVisible();
+    // Once it has slid in: its frame is the page, not the editor around it.
+    const picker = page.locator('.qk-select-drawer');
+    await expect.poll(async () => (await picker.boundingBox())?.y).toBeCloseTo(844 * 0.2, 0);
+    expect(await picker.boundingBox()).toMatchObject({ x: 0, width: 390, height: expect.closeTo(844 * 0.8, 0) });
+    expect(await header.boundingBox()).toEqual(before);
+    await page.screenshot({ path: testInfo.outputPath('category-picker.png') });
+    await list.getByRole('option').first().click();
+    await expect(list).toBeHidden();
+    await expect(header).toBeInViewport();
+  });
+
+  test('that cannot be loaded says so with "重试" instead of an empty shop, and "重试" loads it', async ({ page, request }, testInfo) => {
+    let down = true;
+    await page.route('**/api/business/info?**', async (route) => {
+      if (down) await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: '服务器错误' }) });
+      else await route.continue();
+    });
+    await seedCache(page, await merchantRecord(request));
+    await page.goto('/#/education');
+    const failed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/business/info' && response.status() === 500);
+    await page.locator('.qk-tab-bar').getByText('我的门店').click();
+    await failed;
+    const alert = page.getByRole('alert').filter({ hasText: '页面加载失败' });
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button', { name: '重试' })).toBeVisible();
+    for (const empty of ['暂无地址', '暂无课程', '未开通免息分期']) await expect(page.getByText(empty)).toHaveCount(0);
+    await expect(page.locator('.institute-view')).toHaveCount(0);
+    await expect(page.locator('.qk-mobile-navbar').getByText('等待审核')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('my-institute-failed.png') });
+
+    down = false;
+    const loaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/business/info' && response.ok());
+    await alert.getByRole('button', { name: '重试' }).click();
+    await loaded;
+    await expect(page.locator('.institute-view').getByRole('heading', { level: 3 })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: '页面加载失败' })).toHaveCount(0);
+    // The bar has its review tag again, whatever the institute's status now is.
+    await expect(page.locator('.qk-mobile-navbar .ant-tag')).toBeVisible();
   });
 });
 

@@ -172,6 +172,38 @@ test.describe('Filing the qualification', () => {
     expect(await stored(request, merchant)).toMatchObject({ status: 0, registerAccountBank: '中国银行酒仙桥支行', cardName: '酒仙桥舞蹈工作室', registerPhone: merchant.phone });
   });
 
+  test('a second time without leaving uploads nothing again and keeps the references the first one stored', async ({ page, request }) => {
+    const merchant = await newMerchant(request);
+    await openPage(page, merchant);
+    const uploads = uploadsOf(page);
+    const form = await openEditor(page);
+    await form.getByRole('textbox', { name: '开户银行' }).fill('中国银行酒仙桥支行');
+    await form.getByRole('textbox', { name: '对公账户' }).fill('3456 7890 1234');
+    await form.getByRole('textbox', { name: '营业执照-商户名称' }).fill('酒仙桥舞蹈工作室');
+    for (const label of ['开户许可证/证明', '法人身份证（正面）', '法人身份证（背面）', '营业执照']) await pick(page, label);
+    await form.getByRole('button', { name: '提交资质' }).click();
+    await expect(dialog(page, '提交成功！')).toBeVisible();
+    await dialog(page, '提交成功！').getByRole('button', { name: '确认' }).click();
+    await expect(editor(page)).toBeHidden();
+    expect(uploads).toHaveLength(4);
+    const first = await stored(request, merchant);
+
+    // The pictures still show from the files picked; the form is opened on them and sent again.
+    await openEditor(page);
+    await expect(editor(page).getByRole('group', { name: '营业执照' }).locator('.upload-image')).toHaveAttribute('style', /data:image\/png/);
+    const saved = page.waitForResponse((response) => response.url().includes(SAVE));
+    await editor(page).getByRole('button', { name: '提交资质' }).click();
+    // Pictures go up before the record: once the record is answered, none can follow.
+    await saved;
+    await expect(dialog(page, '提交成功！')).toBeVisible();
+    expect(uploads).toHaveLength(4);
+    const second = await stored(request, merchant);
+    for (const member of ['picturesAccount', 'picturesCard', 'picturesCardBack', 'picturesCertified']) {
+      expect(second?.[member]).toBe(first?.[member]);
+      expect(String(second?.[member])).toMatch(new RegExp(`^institute-${merchant.businessId}/`));
+    }
+  });
+
   test('with a new identity card front uploads that one picture and stores its reference', async ({ page, request }) => {
     const merchant = await newMerchant(request);
     await fileByApi(request, merchant);

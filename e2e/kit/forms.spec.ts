@@ -238,17 +238,44 @@ test.describe('A Select in a form', () => {
   });
 });
 
+test.describe('A Select in a form inside an Editor', () => {
+  test('opens over the lower 80% of the page, and the editor stays where it was', async ({ page }) => {
+    await page.evaluate(() => {
+      const { h, draw, Form } = window.harness;
+      const { Editor, Select } = window.kit.mobileComponents;
+      const options = [
+        { label: '音乐', value: 1 },
+        { label: '美术', value: 2 },
+      ];
+      const form = h(Form, { layout: 'vertical' }, h(Form.Item, { name: 'types', label: '分类' }, h(Select, { m_title: '分类选择', options })));
+      draw(h('div', { style: { position: 'relative', height: 844 } }, h(Editor, { m_title: '基本信息', visible: true }, form)));
+    });
+    const editor = page.locator('.ant-drawer-content-wrapper').filter({ has: page.locator('.qk-editor') });
+    await expect.poll(async () => (await editor.boundingBox())?.y).toBeCloseTo(844 * 0.1, 0);
+    const before = (await editor.boundingBox())!;
+    await page.getByRole('combobox', { name: '分类选择' }).click();
+    await expect(page.getByRole('listbox', { name: '分类选择' })).toBeVisible();
+    const picker = page.locator('.qk-select-drawer');
+    await expect.poll(async () => (await picker.boundingBox())?.y).toBeCloseTo(844 * 0.2, 0);
+    expect(await picker.boundingBox()).toMatchObject({ x: 0, width: 390, height: expect.closeTo(844 * 0.8, 0) });
+    // Not pushed up and off the page by the drawer opened from inside it.
+    expect(await editor.boundingBox()).toEqual(before);
+  });
+});
+
 test.describe('An InputMap in a form', () => {
   test.beforeEach(async ({ page }) => {
     await drawForm(page, [['position', '机构位置', 'mobileComponents', 'InputMap']]);
   });
 
-  test('reads "116.403414,39.924091" and hands back the moved centre with at most six decimals', async ({ page }, testInfo) => {
+  test('reads nothing while unset, opens on "116.403414,39.924091" and hands back the moved centre with at most six decimals', async ({ page }, testInfo) => {
     const box = page.getByRole('searchbox', { name: '机构位置' });
-    await expect(box).toHaveValue('116.403414,39.924091');
+    await expect(box).toHaveValue('');
+    await expect(box).toHaveAttribute('placeholder', '请选取坐标');
     await page.getByRole('button', { name: '选取坐标' }).click();
     const picker = page.getByRole('dialog', { name: '选取坐标' });
     await expect(picker.getByRole('application', { name: '演示地图' })).toBeVisible();
+    await expect(picker.locator('.standin-map')).toContainText('中心 116.403414, 39.924091 · 15 级');
     await expect.poll(() => picker.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     // The centre mark's point stands on the map's centre.
     const map = (await picker.locator('.qk-map').boundingBox())!;
@@ -296,7 +323,7 @@ test.describe('An InputMap in a form', () => {
     await page.evaluate(() => window.__map.move(120, 30));
     await picker.getByRole('button', { name: '返回' }).click();
     await expect(picker).toBeHidden();
-    await expect(page.getByRole('searchbox', { name: '机构位置' })).toHaveValue('116.403414,39.924091');
+    await expect(page.getByRole('searchbox', { name: '机构位置' })).toHaveValue('');
     expect(await page.evaluate(() => window.values.position)).toBeUndefined();
   });
 });

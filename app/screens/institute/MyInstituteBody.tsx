@@ -8,6 +8,7 @@ import { linkTarget } from '@kit/base/route';
 import { businessService, type ReviewStatus } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin } from '../../core/login';
+import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { useFormDrawer, useLiveCover } from '../shared/editing';
 import { busyRequest, DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInstitutePage } from './institutePage';
 import { initialInstituteViewState, instituteViewReducer } from './instituteView';
@@ -28,12 +29,15 @@ import {
 import { useBusinessCourses, useBusinessRooms } from './myLoaders';
 import { instituteReviewFlow, saveInstitute, startEdit, submitInstitute, type FlowContext, type MyInstituteNavProps } from './myReviewFlow';
 import './my-institute.css';
+import './my-institute-failure.css';
 
 const { Editor, IconText } = mobileComponents;
 const { Edit } = utils.context;
 
 const ADD_ICON = { m_type: 'AddCircle' };
 const NO_PAGE: MaybeInstitutePage = Object.freeze({}) as MaybeInstitutePage;
+/** The institute's request failed: no answer, or an error answer. */
+const FAILED = Symbol('failed');
 
 /** A card's tag: only a record still waiting for review has one; tapping it does nothing. */
 export const reviewTip: TipOf = (status?: ReviewStatus) =>
@@ -68,15 +72,31 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
   // Answers after the screen has gone change nothing, and the overlay a flow set goes with it.
   const { live, cover } = useLiveCover(loadDispatch);
 
+  // A failed load is told as such, never drawn as a shop with no address and no courses.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
   useEffect(() => {
     if (utils.isInvalid(businessId) || businessId === '') return;
-    return busyRequest(loadDispatch, DETAIL_TIP, () => businessService.getBusinessInstitute({ params: { businessId } }), (record) => {
+    const ask = async () => {
+      try {
+        return await businessService.getBusinessInstitute({ params: { businessId } });
+      } catch {
+        return FAILED;
+      }
+    };
+    return busyRequest(loadDispatch, DETAIL_TIP, ask, (record) => {
+      if (record === FAILED) return setFailed(true);
       const published = mapInstitutePage(record);
       if (!published) return;
       setPage(published);
       viewDispatch({ type: 'detail', payload: published });
     });
-  }, [businessId, loadDispatch]);
+  }, [businessId, loadDispatch, attempt]);
 
   const rooms = useBusinessRooms(page, reviewTip);
   const courses = useBusinessCourses(page, reviewTip);
@@ -137,8 +157,10 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
 
   const unsaved = hasEdits(edit.edited);
   useEffect(() => {
-    setNavProps({ ...instituteReviewFlow({ status: view.status, editable: edit.editable, operator }, actions), unsaved, barKey });
-  }, [setNavProps, view.status, edit.editable, operator, actions, unsaved, barKey]);
+    // Nothing to edit or to tag while the institute could not be had.
+    if (failed) setNavProps({});
+    else setNavProps({ ...instituteReviewFlow({ status: view.status, editable: edit.editable, operator }, actions), unsaved, barKey });
+  }, [setNavProps, view.status, edit.editable, operator, actions, unsaved, barKey, failed]);
 
   const editValue = useMemo<MyInstituteEditValue>(() => ({ editState: edit, editDispatch }), [edit]);
   const shown = shownInstitute(view, edit);
@@ -146,7 +168,7 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
   return (
     <Edit.Provider value={editValue}>
       <div className="my-institute">
-        <InstituteView {...shown} {...links} />
+        {failed ? <ScreenFailure onRetry={retry} /> : <InstituteView {...shown} {...links} />}
         <Editor className="my-institute-editor" m_title={drawer.title} visible={drawer.open} onClose={leaveDrawer}>
           {drawer.open && drawer.typeKey ? (
             <InstituteEditForm typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} />

@@ -76,8 +76,8 @@ clearDialogs();
 
 const merchant = (user: Partial<UserRecord> = {}) => merchantOf(7, user);
 
-function open({ status = 1, operator = false }: { status?: number; operator?: boolean } = {}) {
-  answers[INFO] = async () => ok({ ...PUBLISHED, status });
+function open({ status = 1, operator = false, info }: { status?: number; operator?: boolean; info?: () => Promise<unknown> } = {}) {
+  answers[INFO] = info ?? (async () => ok({ ...PUBLISHED, status }));
   const goBack = vi.fn();
   const history = { goBack, location: { pathname: '/education/my/institute' } } as unknown as KitHistory;
   const loadDispatch = (action: string) => {
@@ -144,6 +144,36 @@ describe('The bar of my institute', SLOW, () => {
     expect(await screen.findByRole('link', { name: /小提琴初级班/ })).toHaveTextContent('等待审核');
     expect(screen.getByRole('link', { name: '新增课程' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '新增共享教室' })).toBeInTheDocument();
+  });
+});
+
+describe('My institute that cannot be loaded', SLOW, () => {
+  it.each([
+    ['an error answer', { success: false, message: '服务器错误' }],
+    ['no answer', new Error('网络连接失败，请检查网络后重试')],
+  ])('after %s says so with "重试", not as an empty shop, and loads again at "重试"', async (_name, failure) => {
+    let down = true;
+    const info = () => (down ? Promise.reject(failure) : Promise.resolve(ok({ ...PUBLISHED, status: 1 })));
+    const asked = () => calls.filter((path) => path === INFO).length;
+    open({ info });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('页面加载失败');
+    for (const empty of ['暂无地址', '暂无课程', '未开通免息分期']) expect(screen.queryByText(empty)).toBeNull();
+    // No lists of an institute that never came, and nothing to edit or tag.
+    expect(calls.filter((path) => path.startsWith('/api/') && path !== INFO)).toEqual([]);
+    expect(within(bar()).queryByRole('button', { name: '编辑' })).toBeNull();
+    expect(bar()).not.toHaveTextContent('等待审核');
+    expect(tips.at(-1)).toBe('end');
+
+    const failedAsks = asked();
+    down = false;
+    await userEvent.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('heading', { name: PUBLISHED.name })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked()).toBeGreaterThan(failedAsks);
+    await waitFor(() => expect(bar()).toHaveTextContent('通过'));
+    expect(within(bar()).getByRole('button', { name: '编辑' })).toBeInTheDocument();
+    await waitFor(() => expect(tips.at(-1)).toBe('end'));
   });
 });
 

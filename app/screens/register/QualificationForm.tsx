@@ -14,9 +14,11 @@ import {
   FILE_TIP,
   FILED,
   filingRecord,
-  isNewPicture,
+  needsUpload,
   PICTURE_FIELDS,
+  storedMember,
   type QualificationEditValue,
+  type QualificationState,
   type QualificationValues,
 } from './qualificationState';
 
@@ -139,12 +141,15 @@ export function QualificationForm({ setVisible, onEdited, onFiling }: Qualificat
       if (utils.isInvalid(businessId) || businessId === '') throw new Error('没有商户编号');
       const record = filingRecord(state.data, loginState, values);
       const bucket = bucketOf(businessId);
+      // What this filing put in the store, kept with the picture it shows.
+      const stored: Partial<QualificationState> = {};
       for (const [field, member] of PICTURE_FIELDS) {
         const picture = values[field];
-        if (!isNewPicture(picture)) continue;
+        if (!needsUpload(picture, state[storedMember(field)])) continue;
         const name = await commonService.uploadImage(picture, bucket, field);
         if (!live.current) return;
         record[member] = bucket + '/' + name;
+        stored[storedMember(field)] = { bucket, name, url: picture };
       }
       const answer: ResponseEnvelope = await businessService.saveBusinessQualification({ data: record });
       if (!live.current) return;
@@ -153,7 +158,9 @@ export function QualificationForm({ setVisible, onEdited, onFiling }: Qualificat
       mobile.success(FILED);
       loadDispatch('end');
       const operator = loginState.user?.client === 'A';
-      dispatch({ type: 'detail', payload: { ...state, status: operator ? 1 : 0, ...values } });
+      // The record as filed becomes the loaded one: a filing after this one sends the references
+      // just made instead of uploading the same pictures again.
+      dispatch({ type: 'detail', payload: { ...state, status: operator ? 1 : 0, ...values, ...stored, data: record } });
       if (operator) postToHost(loginState, 'refresh');
       setVisible(false);
     } catch (failure) {

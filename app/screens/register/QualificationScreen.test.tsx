@@ -455,7 +455,29 @@ describe('Filing the qualification', () => {
     expect(host.postToHost).toHaveBeenCalledWith(login, 'refresh');
   });
 
-  it('a second time without leaving sends the loaded references again for the pictures not picked anew', async () => {
+  it('a second time without leaving sends the references the first one stored, uploading nothing again', async () => {
+    await loaded();
+    let form = await openEditor();
+    await pickPicture(form, '营业执照');
+    await submit(form);
+    await told(() => success, '提交成功！');
+    await waitFor(() => expect(document.querySelector('.qk-editor .ant-drawer-open')).toBeNull());
+    Modal.destroyAll();
+    const first = saves()[0].options.data as Record<string, unknown>;
+    expect(uploads()).toHaveLength(1);
+
+    form = await openEditor();
+    await submit(form);
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    const second = saves()[1].options.data as Record<string, unknown>;
+    // The licence still shows its picked picture, which the first filing already stored.
+    expect(uploads()).toHaveLength(1);
+    expect(second.picturesCertified).toBe('institute-7/' + String(uploads()[0].options.params?.objectName));
+    expect(second).toEqual(first);
+    expect(shownPicture('营业执照')).toContain('data:image/png');
+  });
+
+  it('a second time with another picture picked uploads that one only, keeping what the first stored', async () => {
     await loaded();
     let form = await openEditor();
     await pickPicture(form, '营业执照');
@@ -465,12 +487,16 @@ describe('Filing the qualification', () => {
     Modal.destroyAll();
 
     form = await openEditor();
+    await pickPicture(form, '法人身份证（背面）');
     await submit(form);
     await waitFor(() => expect(saves()).toHaveLength(2));
     const second = saves()[1].options.data as Record<string, unknown>;
-    // The licence still holds its picked picture, so it goes up again; the others stay as loaded.
-    expect(uploads()).toHaveLength(2);
-    expect(second.picturesCertified).toBe('institute-7/' + String(uploads()[1].options.params?.objectName));
-    expect(second.picturesCard).toBe(FILED_OBJECT.picturesCard);
+    expect(uploads().map((call) => String(call.options.params?.objectName).split('_')[0])).toEqual(['license', 'idcard1']);
+    expect(second).toMatchObject({
+      picturesCertified: 'institute-7/' + String(uploads()[0].options.params?.objectName),
+      picturesCardBack: 'institute-7/' + String(uploads()[1].options.params?.objectName),
+      picturesCard: FILED_OBJECT.picturesCard,
+      picturesAccount: FILED_OBJECT.picturesAccount,
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { initialLoginState } from '../../core/login';
-import { filingRecord, initialQualificationState, isNewPicture, qualificationReducer } from './qualificationState';
+import { filingRecord, initialQualificationState, isNewPicture, needsUpload, qualificationReducer } from './qualificationState';
 
 describe('The qualification reducer', () => {
   it('merges a "detail" payload over the state, the payload winning, and logs it', () => {
@@ -52,5 +52,19 @@ describe('A picture chosen anew', () => {
     [null, false],
   ])('%s: %s', (value, expected) => {
     expect(isNewPicture(value)).toBe(expected);
+  });
+});
+
+describe('A picture that a filing uploads', () => {
+  const PICKED = 'data:image/png;base64,AA';
+  it.each([
+    ['picked, with nothing stored for it', PICKED, undefined, true],
+    ['picked, stored by an earlier filing', PICKED, { bucket: 'institute-7', name: 'license_a', url: PICKED }, false],
+    ['picked anew after an earlier filing stored another', 'data:image/png;base64,BB', { bucket: 'institute-7', name: 'license_a', url: PICKED }, true],
+    ['picked, beside a reference without a name', PICKED, { bucket: 'institute-7', name: undefined, url: PICKED }, true],
+    ['the loaded address', 'http://img.test/license.png', { bucket: 'institute-7', name: 'license_a', url: 'http://img.test/license.png' }, false],
+    ['absent', undefined, undefined, false],
+  ])('%s: %s', (_name, value, stored, expected) => {
+    expect(needsUpload(value, stored)).toBe(expected);
   });
 });

@@ -92,6 +92,18 @@ export const PICTURE_FIELDS: readonly (readonly [PictureField, string])[] = [
 /** A picture chosen anew, as opposed to the address of one already stored. */
 export const isNewPicture = (value: unknown): value is string => typeof value === 'string' && value.startsWith('data:image');
 
+/** The member that holds a picture field's stored reference, with the address it shows. */
+export const storedMember = (field: PictureField) => `${field}Url` as const;
+
+/**
+ * A picture to upload at a filing: one chosen anew, unless it is the very picture an earlier
+ * filing already put in the store (the page shows that one from its data URL).
+ */
+export function needsUpload(value: unknown, stored: PictureRef | undefined): value is string {
+  if (!isNewPicture(value)) return false;
+  return !(stored && stored.bucket && stored.name && stored.url === value);
+}
+
 export const bucketOf = (businessId: unknown) => 'institute-' + String(businessId);
 
 /**

@@ -37,9 +37,10 @@ beforeEach(() => {
 });
 
 describe('An InputMap', () => {
-  it('without value reads the default position, takes no typing and leads with the RoadMap glyph', () => {
+  it('without value reads nothing, takes no typing and leads with the RoadMap glyph', () => {
     const { container } = render(<InputMap aria-label="机构位置" />);
-    expect(box()).toHaveValue('116.403414,39.924091');
+    expect(box()).toHaveValue('');
+    expect(box()).toHaveAttribute('placeholder', '请选取坐标');
     expect(box()).toHaveAttribute('readonly');
     const icon = container.querySelector('.qk-inputmap-icon')!;
     expect(icon.querySelector('path')!.getAttribute('d')).toBe(bundled.RoadMapLine);
@@ -78,8 +79,16 @@ describe('An InputMap', () => {
     expect(opened()).toEqual([{ lng: 116.403414, lat: 39.924091 }, 15]);
   });
 
-  it('centres on the default position when the value is no list', async () => {
-    render(<InputMap aria-label="机构位置" value="120,30" />);
+  // The map's default centre is where the picker starts, never a position the record holds.
+  it.each([
+    ['no value', undefined],
+    ['null', null],
+    ['an empty list', []],
+    ['a pair with a missing number', [120.1, null]],
+    ['a pair with a number that is none', [Number.NaN, 30.2]],
+    ['a text', '120,30'],
+  ])('with %s reads nothing, and its picker opens on the default position', async (_name, value) => {
+    render(<InputMap aria-label="机构位置" value={value} />);
     expect(box()).toHaveValue('');
     await openPicker();
     expect(opened()).toEqual([{ lng: 116.403414, lat: 39.924091 }, 15]);

@@ -3,8 +3,8 @@
 import { Drawer, Input, type GetProps } from 'antd';
 import { Fragment, useState } from 'react';
 import { markComponent } from '../../base/component';
-import { DEFAULT_POSITION, type LngLat } from '../../base/mapService';
-import { isArray, isFunction } from '../../base/types';
+import { isLngLat, type LngLat } from '../../base/mapService';
+import { isFunction } from '../../base/types';
 import { BARE_BUTTON, pressProps } from '../../basic/button/press';
 import { Icon, IconButton } from '../../basic/icon/Icon';
 import { BasicNavBar } from '../../basic/layout/Bar';
@@ -17,7 +17,7 @@ import '../../basic/form/search.css';
 import './input-map.css';
 
 export interface InputMapProps extends Omit<GetProps<typeof Input.Search>, 'value' | 'onChange'> {
-  /** [longitude, latitude]; the default position when absent. */
+  /** [longitude, latitude]; without a pair the box stays empty and the picker opens on the default position. */
   value?: unknown;
   /** Gets the confirmed map centre, each number with at most six decimals. */
   onChange?: (position: LngLat) => void;
@@ -27,7 +27,7 @@ const ROAD_ICON = <Icon m_type="RoadMap" className="qk-inputmap-icon" aria-hidde
 const CONFIRM_ICON = { m_type: 'CompassDiscover', m_style: 'fill' };
 const CENTER_MARK = { backgroundImage: cssUrl(markerImage) };
 
-function InputMapView({ value = DEFAULT_POSITION, onChange, ...rest }: InputMapProps) {
+function InputMapView({ value, onChange, ...rest }: InputMapProps) {
   const [open, setOpen] = useState(false);
   // The picker's map offers its centre once it stands; nothing while the picker is shut.
   const [map, setMap] = useState<BasicMapHandle | null>(null);
@@ -46,7 +46,8 @@ function InputMapView({ value = DEFAULT_POSITION, onChange, ...rest }: InputMapP
         prefix={ROAD_ICON}
         enterButton="选取坐标"
         placeholder="请选取坐标"
-        value={isArray(value) ? value.join(',') : ''}
+        // A place that is not set reads as nothing: the map's default centre is no position of the record.
+        value={isLngLat(value) ? value.join(',') : ''}
         readOnly
         onSearch={() => setOpen(true)}
         {...rest}

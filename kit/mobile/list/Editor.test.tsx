@@ -4,6 +4,7 @@ import zhCN from 'antd/locale/zh_CN';
 import { useState, type ReactElement } from 'react';
 import bundled from 'virtual:glyphs/bundled';
 import { describe, expect, it, vi } from 'vitest';
+import { Select } from '../form/Select';
 import { Editor } from './Editor';
 
 // In the page's language, as the app draws it (the drawer's close control is then named 关闭).
@@ -58,6 +59,20 @@ describe('An Editor', () => {
     await waitFor(() => expect(container.querySelector('input')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '编辑简介' }));
     expect(screen.getByRole('textbox', { name: '简介' })).toHaveValue('原来的简介');
+  });
+
+  it('stays where it is while a picker of its form is open over it', async () => {
+    const { container } = render(
+      <Editor m_title="编辑" visible>
+        <Select m_title="分类选择" options={[{ label: '音乐', value: 1 }]} />
+      </Editor>,
+    );
+    const editor = container.querySelector<HTMLElement>('.qk-editor')!.closest('.ant-drawer-content-wrapper') as HTMLElement;
+    fireEvent.click(screen.getByRole('combobox', { name: '分类选择' }));
+    await screen.findByRole('listbox', { name: '分类选择' });
+    // A pushed drawer is moved by a transform, which would also frame the picker inside it.
+    expect(editor.style.transform).toBe('');
+    expect(container.querySelector<HTMLElement>('.qk-select-drawer')!.closest('.qk-editor')).not.toBeNull();
   });
 
   it('takes open as well as visible, the caller having the last word', () => {

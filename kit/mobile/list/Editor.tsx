@@ -30,6 +30,9 @@ function EditorView({ m_title, className, visible, ...rest }: EditorProps) {
       getContainer={false}
       closeIcon={CLOSE_ICON}
       destroyOnHidden
+      // A drawer opened from the form inside (a picker) must not shove the editor, header and
+      // all, off the top; the shove would also make the editor's box the picker's frame.
+      push={false}
       open={visible}
       {...rest}
     />
