@@ -1,6 +1,7 @@
-// The merchant's course and classroom editors against the stand-in: a new course saved twice and
-// deleted, a refused save, the pictures a save uploads and keeps, a classroom edit, and what an
-// operator's host page hears when a course is opened from a list.
+// The merchant's course and classroom editors against the stand-in: a new course and a new
+// classroom saved, the page reloaded and saved again as the same record, an untouched new record
+// that is not sent, a refused save, the pictures a save uploads and keeps, a classroom edit with
+// its counted description, and what an operator's host page hears when a course is opened from a list.
 import { expect, test, type APIRequestContext, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { embedApp, merchantRecord, type HostPage, type UserRecordMessage } from './host';
@@ -44,8 +45,20 @@ async function courses(request: APIRequestContext): Promise<ServerCourse[]> {
   return (await (await request.get(`/api/custom/courseOfBusiness/${OWN}`)).json()).data;
 }
 
-async function classrooms(request: APIRequestContext): Promise<{ id: number; classroomName: string; pictures: string }[]> {
+async function classrooms(request: APIRequestContext): Promise<{ id: number; classroomName: string; classroomInfo: string; pictures: string }[]> {
   return (await (await request.get(`/api/shareroom/findClassRoomByBusinessId?businessId=${OWN}`)).json()).data;
+}
+
+/**
+ * The link "新增共享教室" stands where the institute has no classroom yet: the demo merchant's are
+ * deleted first (the suite's clean-up puts them back).
+ */
+async function withoutClassrooms(request: APIRequestContext, record: UserRecordMessage): Promise<void> {
+  const headers = { authorization: `Bearer ${record.token}` };
+  for (const { id } of await classrooms(request)) {
+    expect((await (await request.get(`/api/shareroom/deleteShareRoom?id=${id}`, { headers })).json()).success).toBe(true);
+  }
+  expect(await classrooms(request)).toEqual([]);
 }
 
 function recordRequests(page: Page, path: string): Request[] {
@@ -175,7 +188,11 @@ test.describe('The course editor of the demo merchant', () => {
     await expect(bar(page).getByText('等待审核')).toBeVisible();
     await expect(bar(page).getByRole('button', { name: '删除' })).toBeVisible();
 
-    // A second save edits the same course: no second one is added, no picture goes up again.
+    // A reload (a web view reloads or restores its pages) opens the course as it was saved, and
+    // a second save edits that course: no second one is added, no picture goes up again.
+    await page.reload();
+    await expect(page.locator('.course-view')).toContainText('周末小提琴小组课');
+    await expect(bar(page).getByRole('button', { name: '删除' })).toBeVisible();
     await startEditing(page);
     await openForm(page, '关键信息');
     await expect(drawer(page).getByLabel('上课人数')).toHaveValue('8');
@@ -258,7 +275,95 @@ test.describe('The course editor of the demo merchant', () => {
   });
 });
 
+test.describe('A new record of the demo merchant', () => {
+  const nothingFirst = async () => {};
+  for (const { kind, link, save: path, title, faults, first } of [
+    {
+      kind: 'course',
+      link: '新增课程',
+      save: COURSE_SAVE,
+      title: '请先完善课程信息',
+      faults: ['请上传一张背景图片！', '请输入课程名称！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！'],
+      first: nothingFirst,
+    },
+    { kind: 'classroom', link: '新增共享教室', save: ROOM_SAVE, title: '请先完善教室信息', faults: ['至少上传一张图片！', '请输入标题！'], first: withoutClassrooms },
+  ]) {
+    test(`is not sent while untouched: a ${kind} tells what its forms ask for`, async ({ page, request }) => {
+      const saves = recordRequests(page, path);
+      const record = await merchantRecord(request);
+      await first(request, record);
+      await openMyInstitute(page, record);
+      await page.getByRole('link', { name: link }).click();
+      await startEditing(page);
+      await save(page);
+      await expect(dialog(page, title).locator('li')).toHaveText(faults);
+      // The dialog is told before anything would be sent; the page is out of editing, with "编 辑" to go on.
+      await confirm(page, title);
+      await expect(bar(page).getByRole('button', { name: '编辑', exact: true })).toBeVisible();
+      expect(saves).toEqual([]);
+    });
+  }
+});
+
 test.describe('The classroom editor of the demo merchant', () => {
+  test('adds a classroom, and after a reload saves it again as the same classroom', async ({ page, request }) => {
+    const record = await merchantRecord(request);
+    await withoutClassrooms(request, record);
+    const saves = recordRequests(page, ROOM_SAVE);
+    await openMyInstitute(page, record);
+    await page.getByRole('link', { name: '新增共享教室' }).click();
+    await expect(page).toHaveURL(/#\/education\/my\/room$/);
+    await startEditing(page);
+    await openForm(page, '图文详情');
+    await drawer(page).locator('input[type=file]').setInputFiles(picture('room.png'));
+    await expect(drawer(page).locator('.images-card')).toHaveCount(1);
+    await submitForm(page);
+    await openForm(page, '基本信息');
+    await drawer(page).getByLabel('标题').fill('舞蹈排练厅');
+    await submitForm(page);
+    await save(page);
+    await confirm(page, '保存成功！');
+    const added = await classrooms(request);
+    expect(added).toHaveLength(1);
+
+    await page.reload();
+    await expect(page.locator('.room-view')).toContainText('舞蹈排练厅');
+    await startEditing(page);
+    await openForm(page, '基本信息');
+    await drawer(page).getByLabel('描述').fill('带镜面墙');
+    await submitForm(page);
+    await save(page);
+    await confirm(page, '保存成功！');
+    expect(saves.map((one) => one.postDataJSON().id)).toEqual([-1, added[0].id]);
+    const after = await classrooms(request);
+    expect(after).toHaveLength(1);
+    expect(after[0]).toMatchObject({ id: added[0].id, classroomName: '舞蹈排练厅', classroomInfo: '带镜面墙', pictures: added[0].pictures });
+  });
+
+  test('shows a stored description past its count whole, and refuses it until it is shortened', async ({ page, request }) => {
+    const [room] = await classrooms(request);
+    expect(room.classroomInfo.length).toBeGreaterThan(20);
+    const saves = recordRequests(page, ROOM_SAVE);
+    await openMyInstitute(page, await merchantRecord(request));
+    await page.getByRole('link', { name: new RegExp(room.classroomName) }).first().click();
+    await startEditing(page);
+    await openForm(page, '基本信息');
+    const desc = drawer(page).getByLabel('描述');
+    await expect(desc).toHaveValue(room.classroomInfo);
+    // The box is as high as its text: nothing typed is hidden.
+    expect(await desc.evaluate((box) => box.scrollHeight - box.clientHeight)).toBeLessThanOrEqual(1);
+    await drawer(page).getByRole('button', { name: '提交' }).click();
+    await expect(drawer(page).getByText('描述不能超过20个字！')).toBeVisible();
+    await expect(drawer(page)).toBeVisible();
+
+    await desc.fill('约 30 平方米，配白板与投影');
+    await expect(drawer(page).getByText('描述不能超过20个字！')).toHaveCount(0);
+    await submitForm(page);
+    await save(page);
+    await confirm(page, '保存成功！');
+    expect(saves[0].postDataJSON()).toMatchObject({ id: room.id, classroomInfo: '约 30 平方米，配白板与投影' });
+  });
+
   test('saves a new name without a review status', async ({ page, request }) => {
     const [room] = await classrooms(request);
     const saves = recordRequests(page, ROOM_SAVE);
@@ -269,11 +374,13 @@ test.describe('The classroom editor of the demo merchant', () => {
     await startEditing(page);
     await openForm(page, '基本信息');
     await drawer(page).getByLabel('标题').fill('阳光大教室');
+    // The stored description is past its count, which the form keeps.
+    await drawer(page).getByLabel('描述').fill('宽敞明亮');
     await submitForm(page);
     await save(page);
     await confirm(page, '保存成功！');
     const body = saves[0].postDataJSON();
-    expect(body).toMatchObject({ id: room.id, classroomName: '阳光大教室' });
+    expect(body).toMatchObject({ id: room.id, classroomName: '阳光大教室', classroomInfo: '宽敞明亮' });
     expect(body).not.toHaveProperty('status');
     expect(body.pictures).toBe(room.pictures);
     expect((await classrooms(request)).find((one) => one.id === room.id)!.classroomName).toBe('阳光大教室');

@@ -5,6 +5,7 @@ import { basicComponents, utils } from '@kit';
 import type { CourseLabels } from '../../core/api';
 import { labelNumber, withUnit } from './detailEdit';
 import type { EditFormProps } from './detailEditScreen';
+import { AGES_REQUIRED, BACKGROUND_REQUIRED, COURSE_DESC, COURSE_TITLE_REQUIRED, LIMIT_REQUIRED } from './editRules';
 import { EmptyForm, formCommon, ImagesForm, reportPicture, required, requiredText, Submit, TextInfoForm, useEditForm } from './EditFormParts';
 
 const { InputImage } = basicComponents;
@@ -18,7 +19,7 @@ function BackgroundForm(props: EditFormProps) {
   const { submit, props: common } = formCommon(props, start.value);
   return (
     <Form {...common} name="background-form" initialValues={{ image: start.record.image ?? undefined }} onFinish={({ image }: { image: string }) => submit({ image })}>
-      <Form.Item name="image" label="背景图片" rules={required('请上传一张背景图片！')}>
+      <Form.Item name="image" label="背景图片" rules={required(BACKGROUND_REQUIRED)}>
         <InputImage m_tip="上传背景图片" m_error={reportPicture} className="background-upload" role="group" aria-label="背景图片" />
       </Form.Item>
       <Submit />
@@ -46,10 +47,10 @@ function LabelsForm(props: EditFormProps) {
     submit({ labels: { ages, limit: withUnit(limit, PEOPLE), hours: withUnit(hours, HOURS), time } });
   return (
     <Form {...common} name="info-form" initialValues={initial} onFinish={finish}>
-      <Form.Item name="ages" label="适合年龄段" rules={requiredText('请输入适合年龄段！')}>
+      <Form.Item name="ages" label="适合年龄段" rules={requiredText(AGES_REQUIRED)}>
         <Input allowClear aria-label="适合年龄段" />
       </Form.Item>
-      <Form.Item name="limit" label="上课人数" rules={required('请输入上课人数！')}>
+      <Form.Item name="limit" label="上课人数" rules={required(LIMIT_REQUIRED)}>
         <InputNumber min={1} precision={0} suffix={PEOPLE} aria-label="上课人数" />
       </Form.Item>
       <Form.Item name="hours" label="课时">
@@ -63,7 +64,7 @@ function LabelsForm(props: EditFormProps) {
   );
 }
 
-const COURSE_TEXTS = { title: '课程名称', titleMessage: '请输入课程名称！', desc: '课程描述' };
+const COURSE_TEXTS = { title: '课程名称', titleMessage: COURSE_TITLE_REQUIRED, desc: COURSE_DESC };
 
 /** The form of the section `typeKey`; any other key shows an empty block. */
 export function CourseEditForm(props: EditFormProps) {

@@ -6,6 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@kit';
 import type { UserRecord } from '../../core/login';
+import type { ScreenProps } from '../../core/routes';
 import { postToHost } from '../../core/start/host';
 import { newCourseTemplate } from '../institute/myInstituteState';
 import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
@@ -77,15 +78,45 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 clearDialogs();
 
-const open = (state: unknown, user: Partial<UserRecord> = {}) =>
-  openScreen({
-    Screen: CourseEditScreen,
-    path: '/education/my/course',
-    state,
-    from: '/education/my/institute',
-    login: merchantOf(1, user),
-    loadDispatch: (action) => tips.push(action),
-  });
+const openOptions = (state: unknown, user: Partial<UserRecord> = {}) => ({
+  Screen: CourseEditScreen,
+  path: '/education/my/course',
+  state,
+  from: '/education/my/institute',
+  login: merchantOf(1, user),
+  loadDispatch: (action: string) => void tips.push(action),
+});
+const open = (state: unknown, user: Partial<UserRecord> = {}) => openScreen(openOptions(state, user));
+
+/** The editor with what its history entry holds beside it: what a reload would open it with. */
+function WithEntry(props: ScreenProps) {
+  return (
+    <>
+      <CourseEditScreen {...props} />
+      <output aria-label="本页记录">{JSON.stringify(props.history.location.state ?? null)}</output>
+    </>
+  );
+}
+const entryState = () => JSON.parse(screen.getByRole('status', { name: '本页记录' }).textContent ?? 'null');
+
+/** Fills every form a new course needs, named `name`. */
+async function fillNewCourse(user: User, name: string) {
+  let form = await openForm(user, '背景图');
+  await user.upload((await form.findByRole('group', { name: '背景图片' })).querySelector('input[type=file]') as HTMLInputElement, pngFile('bg.png'));
+  await waitFor(() => expect(form.getByText('更换图片')).toBeInTheDocument());
+  await submit(user);
+  form = await openForm(user, '基本信息');
+  await user.type(form.getByRole('textbox', { name: '课程名称' }), name);
+  await submit(user);
+  form = await openForm(user, '关键信息');
+  await user.type(form.getByRole('textbox', { name: '适合年龄段' }), '6-12岁');
+  await user.type(form.getByRole('spinbutton', { name: '上课人数' }), '8');
+  await submit(user);
+  form = await openForm(user, '图文详情');
+  await user.upload((await form.findByRole('group', { name: '图文详情' })).querySelector('input[type=file]') as HTMLInputElement, pngFile('a.png'));
+  await waitFor(() => expect(form.getAllByRole('button', { name: /^删除第/ })).toHaveLength(1));
+  await submit(user);
+}
 
 const saves = () => calls.filter(({ path }) => path === SAVE).map(({ options }) => options?.data as Record<string, unknown>);
 const uploads = () => calls.filter(({ path }) => path === UPLOAD).map(({ options }) => options?.params as { bucketName: string; objectName: string });
@@ -187,12 +218,10 @@ describe('Saving a course', () => {
     const user = userEvent.setup();
     open(fresh);
     await startEditing(user);
-    let form = await openForm(user, '基本信息');
-    await user.type(form.getByRole('textbox', { name: '课程名称' }), '周末小提琴');
-    await submit(user);
+    await fillNewCourse(user, '周末小提琴');
     expect(screen.getByRole('heading', { name: '周末小提琴' })).toBeInTheDocument();
     await saveAndConfirm(user);
-    expect(saves()[0]).toMatchObject({ id: -1, businessId: 1, status: 0, name: '周末小提琴' });
+    expect(saves()[0]).toMatchObject({ id: -1, businessId: 1, status: 0, name: '周末小提琴', suitableAge: '6-12岁', limit: '8人' });
     expect(tips).toEqual(['保存课程详情...', 'end']);
     expect(screen.getByRole('heading', { name: '周末小提琴' })).toBeInTheDocument();
     // Saved, it waits for review and can be deleted.
@@ -200,12 +229,71 @@ describe('Saving a course', () => {
     expect(within(bar()).getByRole('button', { name: '删除' })).toBeInTheDocument();
 
     await startEditing(user);
-    form = await openForm(user, '基本信息');
+    const form = await openForm(user, '基本信息');
     expect(form.getByRole('textbox', { name: '课程名称' })).toHaveValue('周末小提琴');
     await user.type(form.getByRole('textbox', { name: '课程描述' }), '小班');
     await submit(user);
     await saveAndConfirm(user);
     expect(saves()[1]).toMatchObject({ id: 208, businessId: 1, name: '周末小提琴', detail: '小班' });
+    // The pictures went up with the first save only.
+    expect(uploads()).toHaveLength(2);
+  });
+
+  it('leaves the saved course in the page\'s history entry, so that the page opened again from it edits that course', async () => {
+    const user = userEvent.setup();
+    const first = openScreen({ ...openOptions(fresh), Screen: WithEntry });
+    await startEditing(user);
+    await fillNewCourse(user, '周末小提琴');
+    await saveAndConfirm(user);
+    await waitFor(() => expect(entryState().course?.readData).toMatchObject({ id: 208, data: { id: 208, businessId: 1, name: '周末小提琴' }, info: { title: '周末小提琴' } }));
+    const entry = entryState();
+    expect(entry.institute).toEqual(INSTITUTE);
+    expect(entry.course.editData).toEqual(entry.course.readData);
+
+    // A reload opens the page afresh from its entry.
+    first.unmount();
+    open(entry);
+    expect(await screen.findByRole('heading', { name: '周末小提琴' })).toBeInTheDocument();
+    expect(within(bar()).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    await startEditing(user);
+    const form = await openForm(user, '关键信息');
+    await user.clear(form.getByRole('spinbutton', { name: '上课人数' }));
+    await user.type(form.getByRole('spinbutton', { name: '上课人数' }), '10');
+    await submit(user);
+    await saveAndConfirm(user);
+    expect(saves().map(({ id }) => id)).toEqual([-1, 208]);
+    expect(saves()[1]).toMatchObject({ name: '周末小提琴', limit: '10人', picture: saves()[0].picture, pictureBackground: saves()[0].pictureBackground });
+    expect(uploads()).toHaveLength(2);
+  });
+
+  it('sends nothing for an untouched new course and tells what its forms ask for in one dialog', async () => {
+    const user = userEvent.setup();
+    open(fresh);
+    await startEditing(user);
+    await user.click(within(bar()).getByRole('button', { name: '保存' }));
+    const box = await dialogTitled('请先完善课程信息');
+    expect([...box.querySelectorAll('li')].map((line) => line.textContent)).toEqual([
+      '请上传一张背景图片！',
+      '请输入课程名称！',
+      '请输入适合年龄段！',
+      '请输入上课人数！',
+      '至少上传一张图片！',
+    ]);
+    expect(calls.filter(({ method }) => method === 'POST')).toEqual([]);
+    expect(tips).toEqual([]);
+    expect(screen.queryByText('保存成功！')).toBeNull();
+    await user.click(within(box).getByRole('button', { name: '确认' }));
+
+    // What was filled in stays for the next start, and only what is missing is told.
+    await startEditing(user);
+    const form = await openForm(user, '基本信息');
+    await user.type(form.getByRole('textbox', { name: '课程名称' }), '周末小提琴');
+    await submit(user);
+    await user.click(within(bar()).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getAllByText('请先完善课程信息', { selector: '.ant-modal-title' })).toHaveLength(2));
+    const again = await dialogTitled('请先完善课程信息');
+    expect([...again.querySelectorAll('li')].map((line) => line.textContent)).toEqual(['请上传一张背景图片！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！']);
+    expect(saves()).toEqual([]);
   });
 
   it('keeps the edits and tells the server\'s reason when it refuses; "保存成功！" never shows', async () => {
@@ -269,6 +357,18 @@ describe('Saving a course', () => {
     expect(cellTexts()).toEqual(['4-8岁', '10人', '周六 09:00']);
     await saveAndConfirm(user);
     expect(saves()[0]).toMatchObject({ suitableAge: '4-8岁', limit: '10人', classHour: '', workingHour: '周六 09:00' });
+  });
+
+  it('refuses a description past its count with its message', async () => {
+    const user = userEvent.setup();
+    const long = { ...COURSE, info: { ...COURSE.info, desc: '认识五线谱，培养乐感，掌握双手配合与基础指法练习' } };
+    open({ ...stored, course: { readData: long, editData: long } });
+    await startEditing(user);
+    const form = await openForm(user, '基本信息');
+    expect(form.getByRole('textbox', { name: '课程描述' })).toHaveValue(long.info.desc);
+    await user.click(form.getByRole('button', { name: '提交' }));
+    expect(await form.findByText('课程描述不能超过20个字！')).toBeInTheDocument();
+    expect(drawer()).toBeInTheDocument();
   });
 
   it('sends nothing while a required field is empty', async () => {

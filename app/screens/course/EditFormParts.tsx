@@ -7,6 +7,7 @@ import type { PictureItem as FieldPicture } from '@kit/basic/form/InputImages';
 import type { TextInfo } from '../../core/api';
 import { editedRecord, imagesField, type DetailEditContext, type DetailEdits, type EditPicture, type EditRecord } from './detailEdit';
 import type { EditFormProps } from './detailEditScreen';
+import { DESC_MAX, descRules, IMAGES_REQUIRED } from './editRules';
 
 const { InputImages } = basicComponents;
 const { Button } = mobileComponents;
@@ -66,8 +67,16 @@ export function TextInfoForm({ title, titleMessage, desc, ...props }: TextInfoFo
       <Form.Item name="title" label={title} rules={requiredText(titleMessage)}>
         <Input allowClear aria-label={title} />
       </Form.Item>
-      <Form.Item name="desc" label={desc}>
-        <Input.TextArea rows={1} showCount maxLength={20} placeholder="20个字以内的简短描述..." allowClear aria-label={desc} />
+      {/* The box grows with the text, so what was typed is seen whole, even a stored text past the count. */}
+      <Form.Item name="desc" label={desc} rules={descRules(desc)}>
+        <Input.TextArea
+          autoSize={{ minRows: 2, maxRows: 6 }}
+          showCount
+          maxLength={DESC_MAX}
+          placeholder={`${DESC_MAX}个字以内的简短描述...`}
+          allowClear
+          aria-label={desc}
+        />
       </Form.Item>
       <Submit />
     </Form>
@@ -92,7 +101,7 @@ export function ImagesForm({ field, ...props }: ImagesFormProps) {
       initialValues={initial}
       onFinish={({ images }: { images: FieldPicture[] }) => submit({ images: images.map((entry) => ({ ...entry, m_image: entry.url }) as EditPicture) })}
     >
-      <Form.Item name="images" label="图文详情" rules={[{ required: true, type: 'array', min: 1, message: '至少上传一张图片！' }]}>
+      <Form.Item name="images" label="图文详情" rules={[{ required: true, type: 'array', min: 1, message: IMAGES_REQUIRED }]}>
         <InputImages m_tip="上传图文详情" maxCount={5} m_error={reportPicture} className="images-upload" role="group" aria-label="图文详情" />
       </Form.Item>
       <Submit />

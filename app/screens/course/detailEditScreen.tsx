@@ -3,6 +3,7 @@
 // save and the delete, and the questions asked before edits would be dropped.
 import { Tag } from 'antd';
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { mobile, mobileComponents, utils } from '@kit';
 import type { BackStep, EditActions } from '@kit/mobile/frame/NavBar';
 import type { KitHistory } from '@kit/mobile/router';
@@ -98,6 +99,22 @@ const WAITING_TAG = (
   </BarRight>
 );
 
+/**
+ * Puts the record as stored now into the history entry of the page, under the key the editor
+ * reads it from, so that a reload, a step back and forth or a restored page edits that record
+ * (a new one under the id the server gave) rather than the one the page was opened with.
+ */
+function keepInEntry(navigate: NavigateFunction, history: KitHistory, key: string, record: EditRecord): void {
+  const { pathname, search, hash, state } = history.location;
+  const kept = utils.isObject(state) ? state : {};
+  try {
+    void navigate({ pathname, search, hash }, { replace: true, state: { ...kept, [key]: { readData: record, editData: record } } });
+  } catch (failure) {
+    // An entry that cannot hold the record (a web view's limit) leaves the page working as it is.
+    console.error('[DetailEdit ERROR] 无法记录已保存的内容', failure);
+  }
+}
+
 export function DetailEditPage<V extends EditView>({
   history,
   pair,
@@ -113,6 +130,7 @@ export function DetailEditPage<V extends EditView>({
   className,
 }: DetailEditPageProps<V>) {
   const { loadDispatch } = useLoading();
+  const navigate = useNavigate();
   const [edit, oper] = useReducer(detailEditReducer, undefined, initialDetailEditState);
   const { drawer, setDrawer, editor, closeDrawer, leaveDrawer, edited } = useFormDrawer();
   // Answers after the screen has gone change nothing, and the overlay a save set goes with it.
@@ -124,9 +142,9 @@ export function DetailEditPage<V extends EditView>({
   }, [pair, edit.editable, viewDispatch]);
 
   // The actions read the state of the moment they run, not the one of the drawing that made them.
-  const latest = useRef({ edit, bucket, fields });
+  const latest = useRef({ edit, bucket, fields, history, navigate });
   useEffect(() => {
-    latest.current = { edit, bucket, fields };
+    latest.current = { edit, bucket, fields, history, navigate };
   });
 
   const actions = useMemo((): EditActions | undefined => {
@@ -149,6 +167,7 @@ export function DetailEditPage<V extends EditView>({
             saved: (record) => {
               setPair({ readData: record, editData: record });
               oper({ type: 'save' });
+              keepInEntry(latest.current.navigate, latest.current.history, saveKind.routeKey, record);
             },
           },
           ctx,

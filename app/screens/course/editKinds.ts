@@ -1,6 +1,7 @@
 // What the course editor saves and deletes with: its tips, its server fields and its services.
 import { businessService } from '../../core/api';
 import type { DeleteKind, SaveKind } from './editSave';
+import { courseFaults } from './editRules';
 
 export const COURSE_LOAD_FAILED = '课程详情加载失败，请稍后重试...';
 
@@ -12,6 +13,9 @@ export const COURSE_SAVE: SaveKind = {
   background: 'pictureBackground',
   labels: true,
   send: (options) => businessService.saveBusinessCourse(options),
+  routeKey: 'course',
+  incomplete: '请先完善课程信息',
+  faults: courseFaults,
 };
 
 export const COURSE_DELETE: DeleteKind = {

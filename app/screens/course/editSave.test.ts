@@ -1,15 +1,38 @@
 // The editors' save and delete: the body in the server's names, the pictures uploaded and kept,
 // the record as the server holds it afterwards, and what a refusal or a failure shows.
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mobile } from '@kit';
 import type { EditRecord } from './detailEdit';
 import { deleteDetail, saveDetail, saveFields, storePictures, type DeleteKind, type SaveContext, type SaveKind } from './editSave';
+import { courseFaults, roomFaults } from './editRules';
 
 const NEW = 'data:image/png;base64,AA';
 
-const COURSE: SaveKind = { tip: '保存课程详情...', title: 'name', desc: 'detail', pictures: 'picture', background: 'pictureBackground', labels: true, send: vi.fn() };
-const ROOM: SaveKind = { tip: '保存教室详情...', title: 'classroomName', desc: 'classroomInfo', pictures: 'pictures', unreviewed: true, send: vi.fn() };
+const COURSE: SaveKind = {
+  tip: '保存课程详情...',
+  title: 'name',
+  desc: 'detail',
+  pictures: 'picture',
+  background: 'pictureBackground',
+  labels: true,
+  send: vi.fn(),
+  routeKey: 'course',
+  incomplete: '请先完善课程信息',
+  faults: courseFaults,
+};
+const ROOM: SaveKind = {
+  tip: '保存教室详情...',
+  title: 'classroomName',
+  desc: 'classroomInfo',
+  pictures: 'pictures',
+  unreviewed: true,
+  send: vi.fn(),
+  routeKey: 'room',
+  incomplete: '请先完善教室信息',
+  faults: roomFaults,
+};
 
 const RECORD: EditRecord = {
   id: 101,
@@ -22,12 +45,14 @@ let uploads: [string, string, string][];
 let ctx: SaveContext;
 let successes: unknown[];
 let errors: unknown[][];
+let warnings: unknown[][];
 
 beforeEach(() => {
   tips = [];
   uploads = [];
   successes = [];
   errors = [];
+  warnings = [];
   ctx = {
     loadDispatch: (action) => tips.push(action),
     upload: async (picture, bucket, prefix) => {
@@ -38,6 +63,7 @@ beforeEach(() => {
   };
   vi.spyOn(mobile, 'success').mockImplementation((title) => void successes.push(title));
   vi.spyOn(mobile, 'error').mockImplementation((...args) => void errors.push(args));
+  vi.spyOn(mobile, 'warning').mockImplementation((...args) => void warnings.push(args));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -113,11 +139,25 @@ describe('saveDetail', () => {
     const kind = { ...COURSE, send: send({ success: true, message: '保存成功', data: 208 }) };
     const saved = vi.fn();
     const template: EditRecord = { id: -1, institute: 1, images: [], data: { businessId: 1, id: -1 } };
-    await saveDetail(kind, { record: template, edits: { image: NEW, images: [{ url: NEW, m_image: NEW }], info: { title: '新课' } }, bucket: 'institute-1-course', fields: { status: 0 }, saved }, ctx);
+    const edits = { image: NEW, images: [{ url: NEW, m_image: NEW }], info: { title: '新课' }, labels: { ages: '6-12岁', limit: '8人' } };
+    await saveDetail(kind, { record: template, edits, bucket: 'institute-1-course', fields: { status: 0 }, saved }, ctx);
     expect(uploads.map(([, bucket, prefix]) => bucket + ':' + prefix)).toEqual(['institute-1-course:background', 'institute-1-course:images0']);
     expect(kind.send).toHaveBeenCalledWith({
-      data: { businessId: 1, id: -1, status: 0, name: '新课', detail: '', pictureBackground: 'institute-1-course/background_u1', picture: 'institute-1-course/images0_u2' },
+      data: {
+        businessId: 1,
+        id: -1,
+        status: 0,
+        name: '新课',
+        detail: '',
+        suitableAge: '6-12岁',
+        limit: '8人',
+        classHour: '',
+        workingHour: '',
+        pictureBackground: 'institute-1-course/background_u1',
+        picture: 'institute-1-course/images0_u2',
+      },
     });
+    expect(warnings).toEqual([]);
     expect(successes).toEqual(['保存成功！']);
     expect(errors).toEqual([]);
     const record = saved.mock.calls[0][0] as EditRecord;
@@ -125,6 +165,41 @@ describe('saveDetail', () => {
     expect(record).toMatchObject({ id: 208, status: 0, data: { id: 208, businessId: 1 }, info: { title: '新课' }, image: NEW, images: [{ m_image: NEW }] });
     expect(record.imagesUrl).toEqual([{ bucket: 'institute-1-course', name: 'images0_u2', url: NEW }]);
     expect(tips).toEqual(['保存课程详情...', 'end']);
+  });
+
+  // As the institute page makes it: no name yet.
+  const TEMPLATE = { id: -1, institute: 1, images: [], info: { title: null }, data: { businessId: 1, id: -1 } } as unknown as EditRecord;
+  const shownFaults = () => {
+    expect(warnings).toHaveLength(1);
+    const [title, options] = warnings[0] as [string, { content: unknown }];
+    const { container, unmount } = render(options.content as ReactElement);
+    const lines = [...container.querySelectorAll('li')].map((line) => line.textContent);
+    unmount();
+    return { title, lines };
+  };
+
+  it.each([
+    ['an untouched course', COURSE, TEMPLATE, {}, '请先完善课程信息', ['请上传一张背景图片！', '请输入课程名称！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！']],
+    ['a course with a name alone', COURSE, TEMPLATE, { info: { title: '周末小提琴' } }, '请先完善课程信息', ['请上传一张背景图片！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！']],
+    ['an untouched classroom', ROOM, TEMPLATE, {}, '请先完善教室信息', ['至少上传一张图片！', '请输入标题！']],
+    ['a classroom whose name is blanks', ROOM, TEMPLATE, { info: { title: '  ' }, images: [{ url: NEW, m_image: NEW }] }, '请先完善教室信息', ['请输入标题！']],
+  ])('sends nothing for %s and tells every message of its forms in one dialog', async (_, base, record, edits, title, lines) => {
+    const kind = { ...base, send: vi.fn() };
+    const saved = vi.fn();
+    await saveDetail(kind, { record, edits, bucket: 'b', saved }, ctx);
+    expect(kind.send).not.toHaveBeenCalled();
+    expect(uploads).toEqual([]);
+    expect(saved).not.toHaveBeenCalled();
+    expect(successes).toEqual([]);
+    expect(tips).toEqual([]);
+    expect(shownFaults()).toEqual({ title, lines });
+  });
+
+  it('saves a stored record as it always has, whatever its forms would ask of a new one', async () => {
+    const kind = { ...ROOM, send: send({ success: true, data: null }) };
+    await saveDetail(kind, { record: { id: 5, images: [], data: { id: 5, classroomName: '' } }, edits: {}, bucket: 'b', saved: vi.fn() }, ctx);
+    expect(kind.send).toHaveBeenCalledWith({ data: { id: 5, classroomName: '' } });
+    expect(warnings).toEqual([]);
   });
 
   it('keeps the id of a stored record when the answer carries none, and uploads nothing for a stored background', async () => {

@@ -5,13 +5,14 @@ import { createElement, Fragment } from 'react';
 import { mobile, utils } from '@kit';
 import type { ServerObject } from '../../core/api';
 import { isNewPicture, reference, sendChecked, storePictures as storeList, tellFailure, type StoredPicture, type Upload } from '../shared/saving';
-import type { DetailEdits, EditPicture, EditRecord } from './detailEdit';
+import { editedRecord, isStored, type DetailEdits, type EditPicture, type EditRecord } from './detailEdit';
 import { pictureItems } from './detailPage';
 
 export const SAVED = '保存成功！';
 export const SAVE_FAILED = '保存失败，请稍后重试...';
 export const DELETED = '删除成功！';
 export const DELETE_FAILED = '删除失败，请稍后重试...';
+export const GO_ON = '点击“编 辑”继续填写。';
 
 /** What differs between the course's save and the classroom's. */
 export interface SaveKind {
@@ -28,6 +29,12 @@ export interface SaveKind {
   /** The record has no review status to send: the one the server sent along is not echoed back. */
   unreviewed?: boolean;
   send: (options: { data: ServerObject }) => Promise<unknown>;
+  /** The route state's key that hands the record to the editor ("course", "room"). */
+  routeKey: string;
+  /** The title of the dialog that tells what a new record still lacks. */
+  incomplete: string;
+  /** What the record, as edited, still lacks by the rules of its forms. */
+  faults: (record: EditRecord) => string[];
 }
 
 /** What the save needs of its screen; `live` says no once the screen has gone. */
@@ -121,6 +128,15 @@ export interface SaveJob {
  * only when the server says it stored them.
  */
 export async function saveDetail(kind: SaveKind, { record, edits, bucket, fields, saved }: SaveJob, ctx: SaveContext): Promise<void> {
+  // A new record is first stored only once its forms' rules hold: an untouched template would
+  // file a nameless record for review. A stored one saves its edits as it always has.
+  if (!isStored(record)) {
+    const faults = kind.faults(editedRecord({ state: record, editState: edits }));
+    if (faults.length > 0) {
+      tellFaults(kind.incomplete, faults);
+      return;
+    }
+  }
   ctx.loadDispatch(kind.tip);
   const body = saveFields(record, edits, kind, fields);
   let answer: { data?: unknown };
@@ -137,6 +153,16 @@ export async function saveDetail(kind: SaveKind, { record, edits, bucket, fields
   mobile.success(SAVED);
   saved(savedRecord(record, edits, body, answer.data, pictures));
   ctx.loadDispatch('end');
+}
+
+/** One dialog with every message of the forms that fail; the edits stay for the next start. */
+function tellFaults(title: string, faults: readonly string[]): void {
+  const list = createElement(
+    'ul',
+    { className: 'edit-faults' },
+    faults.map((fault) => createElement('li', { key: fault }, fault)),
+  );
+  mobile.warning(title, { content: createElement(Fragment, null, list, createElement('p', { className: 'edit-faults-next' }, GO_ON)) });
 }
 
 export interface DeleteKind {

@@ -2,8 +2,9 @@
 // behind the top of the classroom's page.
 import type { EditFormProps } from '../course/detailEditScreen';
 import { EmptyForm, ImagesForm, TextInfoForm } from '../course/EditFormParts';
+import { ROOM_DESC, ROOM_TITLE_REQUIRED } from '../course/editRules';
 
-const ROOM_TEXTS = { title: '标题', titleMessage: '请输入标题！', desc: '描述' };
+const ROOM_TEXTS = { title: '标题', titleMessage: ROOM_TITLE_REQUIRED, desc: ROOM_DESC };
 
 /** The form of the section `typeKey`; any other key shows an empty block. */
 export function RoomEditForm(props: EditFormProps) {

@@ -6,8 +6,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http } from '@kit';
 import { mapClassroom } from '../../core/api';
 import { newRoomTemplate } from '../institute/myInstituteState';
-import { bar, dialogTitled, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
+import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
 import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/screenFixture';
+import type { ScreenProps } from '../../core/routes';
 import { RoomEditScreen } from './RoomEditScreen';
 
 const SAVE = '/api/shareroom/saveShareRoom';
@@ -45,8 +46,21 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 clearDialogs();
 
-const open = (state: unknown) =>
-  openScreen({ Screen: RoomEditScreen, path: '/education/my/room', state, from: '/education/my/institute', login: merchantOf(1), loadDispatch: () => {} });
+const open = (state: unknown, Screen = RoomEditScreen) =>
+  openScreen({ Screen, path: '/education/my/room', state, from: '/education/my/institute', login: merchantOf(1), loadDispatch: () => {} });
+
+/** The editor with what its history entry holds beside it: what a reload would open it with. */
+function WithEntry(props: ScreenProps) {
+  return (
+    <>
+      <RoomEditScreen {...props} />
+      <output aria-label="本页记录">{JSON.stringify(props.history.location.state ?? null)}</output>
+    </>
+  );
+}
+const entryState = () => JSON.parse(screen.getByRole('status', { name: '本页记录' }).textContent ?? 'null');
+
+const LONG = '约 30 平方米，可容纳 12 人，配白板与投影；工作日白天空闲。';
 
 const saves = () => calls.filter(({ path }) => path === SAVE).map(({ options }) => options?.data as Record<string, unknown>);
 
@@ -114,5 +128,83 @@ describe('The classroom editor', () => {
     expect(screen.queryByText('保存成功！')).toBeNull();
     await startEditing(user);
     expect(screen.getByText('约 15 平方米，带空调')).toBeInTheDocument();
+  });
+
+  it('leaves the saved classroom in the page\'s history entry, so that the page opened again from it edits that classroom', async () => {
+    const user = userEvent.setup();
+    const first = open(fresh, WithEntry);
+    await startEditing(user);
+    let form = await openForm(user, '图文详情');
+    await user.upload((await form.findByRole('group', { name: '图文详情' })).querySelector('input[type=file]') as HTMLInputElement, pngFile('a.png'));
+    await waitFor(() => expect(form.getAllByRole('button', { name: /^删除第/ })).toHaveLength(1));
+    await submit(user);
+    form = await openForm(user, '基本信息');
+    await user.type(form.getByRole('textbox', { name: '标题' }), '舞蹈室');
+    await submit(user);
+    await save(user);
+    await dialogTitled('保存成功！');
+    await waitFor(() => expect(entryState().room?.readData).toMatchObject({ id: 640, data: { id: 640, classroomName: '舞蹈室' } }));
+    const entry = entryState();
+    expect(entry.institute).toEqual(INSTITUTE);
+
+    first.unmount();
+    open(entry);
+    expect(await screen.findByRole('heading', { name: '舞蹈室' })).toBeInTheDocument();
+    await startEditing(user);
+    form = await openForm(user, '基本信息');
+    await user.type(form.getByRole('textbox', { name: '描述' }), '带镜子');
+    await submit(user);
+    await save(user);
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    expect(saves().map(({ id }) => id)).toEqual([-1, 640]);
+    expect(saves()[1]).toMatchObject({ classroomName: '舞蹈室', classroomInfo: '带镜子', pictures: saves()[0].pictures });
+  });
+
+  it('sends nothing for an untouched new classroom and tells what its forms ask for in one dialog', async () => {
+    const user = userEvent.setup();
+    open(fresh);
+    await startEditing(user);
+    await save(user);
+    const box = await dialogTitled('请先完善教室信息');
+    expect([...box.querySelectorAll('li')].map((line) => line.textContent)).toEqual(['至少上传一张图片！', '请输入标题！']);
+    expect(saves()).toEqual([]);
+    expect(calls.some(({ path }) => path === UPLOAD)).toBe(false);
+    expect(screen.queryByText('保存成功！')).toBeNull();
+  });
+});
+
+describe('The description of the classroom editor', () => {
+  it('refuses a stored text past its count with its message, and shows all of it', async () => {
+    const user = userEvent.setup();
+    const long = { ...ROOM, info: { ...ROOM.info, desc: LONG } };
+    open({ ...stored, room: { readData: long, editData: long } });
+    await startEditing(user);
+    const form = await openForm(user, '基本信息');
+    expect(form.getByRole('textbox', { name: '描述' })).toHaveValue(LONG);
+    await user.click(form.getByRole('button', { name: '提交' }));
+    expect(await form.findByText('描述不能超过20个字！')).toBeInTheDocument();
+    expect(drawer()).toBeInTheDocument();
+
+    // Shortened, it goes through.
+    await user.clear(form.getByRole('textbox', { name: '描述' }));
+    await user.type(form.getByRole('textbox', { name: '描述' }), '约 30 平方米，配白板与投影');
+    await submit(user);
+    await save(user);
+    await dialogTitled('保存成功！');
+    expect(saves()[0]).toMatchObject({ classroomInfo: '约 30 平方米，配白板与投影' });
+  });
+
+  it('is not typed past its count', async () => {
+    const user = userEvent.setup();
+    open(stored);
+    await startEditing(user);
+    const form = await openForm(user, '基本信息');
+    await user.clear(form.getByRole('textbox', { name: '描述' }));
+    await user.type(form.getByRole('textbox', { name: '描述' }), LONG);
+    expect(form.getByRole('textbox', { name: '描述' })).toHaveValue(LONG.slice(0, 20));
+    await submit(user);
+    await save(user);
+    await dialogTitled('保存成功！');
+    expect(saves()[0]).toMatchObject({ classroomInfo: LONG.slice(0, 20) });
   });
 });

@@ -1,6 +1,7 @@
 // What the classroom editor saves and deletes with: its tips, its server fields and its services.
 import { businessService } from '../../core/api';
 import type { DeleteKind, SaveKind } from '../course/editSave';
+import { roomFaults } from '../course/editRules';
 
 export const ROOM_SAVE: SaveKind = {
   tip: '保存教室详情...',
@@ -9,6 +10,9 @@ export const ROOM_SAVE: SaveKind = {
   pictures: 'pictures',
   unreviewed: true,
   send: (options) => businessService.saveBusinessClassroom(options),
+  routeKey: 'room',
+  incomplete: '请先完善教室信息',
+  faults: roomFaults,
 };
 
 export const ROOM_DELETE: DeleteKind = {
