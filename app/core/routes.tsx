@@ -11,6 +11,7 @@ import { startEarlyHomeLoad } from '../screens/home/firstLoad';
 import { lazyScreen } from './screen/lazyScreen';
 import { ScreenBoundary } from './screen/ScreenBoundary';
 import { ScreenBusy } from './screen/ScreenBusy';
+import { useScreenDialogs } from './screen/screenDialogs';
 
 const { L, TabBar } = mobileComponents;
 
@@ -37,6 +38,7 @@ function screen(load: Loader, name: string): ComponentType & { preload(): Promis
   function Routed() {
     const history = useHistory();
     const url = useContext(RouteUrl);
+    useScreenDialogs(history.location.pathname);
     return (
       <ScreenBoundary onCatch={recover} resetKey={history.location.pathname}>
         <Suspense fallback={<ScreenBusy />}>

@@ -39,10 +39,16 @@ function modulesOf(text: string): string {
   return [...markup.matchAll(/<path[^>]* d="([^"]+)"/g)].map((match) => match[1]).join('|');
 }
 
-/** Opens the scanner from the home screen, as a customer whose camera reads `text` (or nothing). */
+/** Scans started by the page that wait for a code. */
+const waitingScans = (page: Page) => page.evaluate(() => window.__bridge.scanner!.waiting);
+
+/**
+ * Opens the scanner from the home screen, as a customer whose camera reads `text`, or, without
+ * it, waits for the test to hand a code over (`__bridge.scanner.read`).
+ */
 async function scanAsCustomer(page: Page, text?: string, bridge: BridgeScript = { platform: 'Android' }) {
   await seedCache(page);
-  await page.addInitScript(installBridge, { ...bridge, qrScanner: text === undefined ? {} : { code: text, codeAfter: 200 } });
+  await page.addInitScript(installBridge, { ...bridge, qrScanner: { ...bridge.qrScanner, ...(text === undefined ? {} : { code: text, codeAfter: 200 }) } });
   const origin = test.info().project.use.baseURL!;
   await page.route(`${DEFAULTS.API_BASE}/**`, async (route) => {
     try {
@@ -55,8 +61,9 @@ async function scanAsCustomer(page: Page, text?: string, bridge: BridgeScript = 
   await page.goto('/#/education');
   await expect(page.locator('.home-screen')).toBeVisible();
   await page.evaluate(() => (location.hash = '#/education/scanner'));
-  // A scripted code may be read, and the screen left, before a look could find it.
-  if (text === undefined) await cameraUp(page);
+  // A scripted code may be read, and the screen left, before a look could find it; a camera
+  // refused never comes up.
+  if (text === undefined && bridge.qrScanner?.prepare === undefined) await cameraUp(page);
 }
 
 test.describe("The merchant's institute QR code", () => {
@@ -131,14 +138,67 @@ test.describe('The scanner screen', () => {
     ['a plain address', 'https://x'],
     ['an object without the member', '{"id":25}'],
   ] as const) {
-    test(`says "${INVALID}" for ${what} and stays`, async ({ page }) => {
-      await scanAsCustomer(page, text, { platform: 'iOS' });
+    test(`says "${INVALID}" for ${what}, stays, and reads the next code once the message is closed`, async ({ page }) => {
+      await scanAsCustomer(page, undefined, { platform: 'iOS' });
+      await page.evaluate((read) => window.__bridge.scanner!.read(read), text);
       const dialog = page.locator('.qk-mobile-message.error');
       await expect(dialog).toContainText(INVALID);
       expect(hashOf(page)).toBe('#/education/scanner');
+      // No code is taken while the message stands.
+      expect(await waitingScans(page)).toBe(0);
       await dialog.getByRole('button', { name: '确认' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(scannerPage(page)).toBeVisible();
+      await expect(page.getByText('请将二维码置于取景框内')).toBeVisible();
+      await expect.poll(() => waitingScans(page)).toBe(1);
+      await page.evaluate((read) => window.__bridge.scanner!.read(read), code(25));
+      await expect.poll(() => hashOf(page)).toBe('#/education/institute');
+      expect(await routeState(page)).toEqual({ institute: 25 });
+    });
+  }
+
+  test(`reads again after "${INVALID}" is put away with Escape, as often as it takes`, async ({ page }) => {
+    await scanAsCustomer(page, undefined, { platform: 'Android' });
+    const dialog = page.locator('.qk-mobile-message.error');
+    for (const text of ['null', 'https://x']) {
+      await page.evaluate((read) => window.__bridge.scanner!.read(read), text);
+      await expect(dialog).toContainText(INVALID);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => waitingScans(page)).toBe(1);
+    }
+    await page.evaluate((read) => window.__bridge.scanner!.read(read), code('25'));
+    await expect.poll(() => hashOf(page)).toBe('#/education/institute');
+  });
+
+  test(`takes "${INVALID}" with it when it is left, and reads nothing more`, async ({ page }) => {
+    await scanAsCustomer(page, undefined, { platform: 'iOS' });
+    await page.evaluate(() => window.__bridge.scanner!.read('null'));
+    const dialog = page.locator('.qk-mobile-message.error');
+    await expect(dialog).toContainText(INVALID);
+    await page.goBack();
+    await expect.poll(() => hashOf(page)).toBe('#/education');
+    await expect(page.locator('.home-screen')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const scans = await page.evaluate(() => window.__bridge.calls.filter((c) => c.plugin === 'QRScanner' && c.method === 'scan').length);
+    expect(scans).toBe(1);
+  });
+
+  for (const [way, go] of [
+    ["the browser's back", (page: Page) => page.goBack()],
+    ["the phone's back button", (page: Page) => page.evaluate(() => window.__bridge.pressBack!())],
+  ] as const) {
+    test(`takes its permission question with it when left by ${way}`, async ({ page }) => {
+      await scanAsCustomer(page, undefined, { platform: 'Android', qrScanner: { prepare: 'denied' } });
+      const question = page.locator('.qk-mobile-message').filter({ hasText: '未开启摄像头权限！' });
+      await expect(question).toBeVisible();
+      await go(page);
+      await expect.poll(() => hashOf(page)).toBe('#/education');
+      await expect(page.locator('.home-screen')).toBeVisible();
+      await expect(question).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const calls = await page.evaluate(() => window.__bridge.calls.filter((c) => c.plugin === 'QRScanner').map((c) => c.method));
+      expect(calls).not.toContain('openSettings');
     });
   }
 

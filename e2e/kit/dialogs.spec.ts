@@ -127,3 +127,28 @@ test.describe('A dialog', () => {
     await expect.poll(() => errors.some((text) => text.includes('[M.Dialog ERROR]'))).toBe(true);
   });
 });
+
+test.describe("A dialog's handle", () => {
+  for (const kind of ['ask', 'info', 'success', 'warning', 'error'] as const) {
+    test(`(${kind}) puts its box away without running the box's handlers`, async ({ page }) => {
+      await page.evaluate((k) => {
+        const w = window as unknown as { answered: string[]; handle?: { close(): void } };
+        w.answered = [];
+        const opened = window.kit.mobile[k]('要关的', {
+          onOk: () => w.answered.push('ok'),
+          onCancel: () => w.answered.push('cancel'),
+          afterClose: () => w.answered.push('after'),
+        });
+        window.kit.mobile.info('留下的');
+        w.handle = opened ?? undefined;
+      }, kind);
+      const closing = page.locator('.qk-mobile-message').filter({ hasText: '要关的' });
+      await expect(closing).toBeVisible();
+      await page.evaluate(() => (window as unknown as { handle: { close(): void } }).handle.close());
+      await expect(closing).toHaveCount(0);
+      await expect(page.locator('.qk-mobile-message').filter({ hasText: '留下的' })).toBeVisible();
+      // The box's own closing still runs its afterClose, and nothing answered for the user.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { answered: string[] }).answered)).toEqual(['after']);
+    });
+  }
+});

@@ -304,3 +304,46 @@ test.describe('A signed-in customer paying 6 instalments by union pay', () => {
     await expect(page.locator('#place')).toHaveText('/login {}');
   });
 });
+
+test.describe('A payment drawer whose bar leaves the page', () => {
+  const leave = (page: Page) => page.evaluate(() => window.harness.draw(null));
+
+  test('takes its tips with it, and no payment goes out', async ({ page }) => {
+    await open(page);
+    await showTools(page);
+    await openDrawer(page);
+    await amount(page).fill('10');
+    const tips = dialog(page, TIP);
+    await nothingMoreAsked(page, isPayCall, async () => {
+      await page.getByRole('button', { name: '跳转支付' }).click();
+      await expect(tips).toBeVisible();
+      await leave(page);
+      await expect(page.locator('.qk-tools')).toHaveCount(0);
+      await expect(tips).toHaveCount(0);
+    });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await opened(page)).toEqual([]);
+  });
+
+  for (const [what, reach] of [
+    ['the completion question', async (page: Page) => dialog(page, '是否支付完成？')],
+    [
+      'the warning of "遇到问题..."',
+      async (page: Page) => {
+        await dialog(page, '是否支付完成？').getByRole('button', { name: '遇到问题...' }).click();
+        return dialog(page, '您在支付过程中遇到什么疑问吗？欢迎致电咨询...');
+      },
+    ],
+  ] as const) {
+    test(`takes ${what} with it`, async ({ page }) => {
+      await open(page);
+      await showTools(page);
+      await openDrawer(page);
+      await payThrough(page, '10');
+      const box = await reach(page);
+      await expect(box).toBeVisible();
+      await leave(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});

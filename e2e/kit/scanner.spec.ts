@@ -184,6 +184,26 @@ test.describe('A preparation that is not authorised', () => {
   });
 });
 
+test.describe('The permission question', () => {
+  // Its mask covers the back arrow: the page can only be left from outside it.
+  const ways: [string, (page: Page) => Promise<unknown>][] = [
+    ["by the phone's back button", (page) => page.evaluate(() => window.__bridge.pressBack!())],
+    ["by the caller's navigation", leave],
+  ];
+  for (const [way, go] of ways) {
+    test(`goes with the page left ${way}, and opens no settings`, async ({ page }) => {
+      await open(page, { platform: 'Android', qrScanner: { prepare: 'denied' } });
+      await showScanner(page);
+      await expect(permissionDialog(page)).toBeVisible();
+      await go(page);
+      await expect(page.locator('.qk-mobile-scanner')).toHaveCount(0);
+      await expect(permissionDialog(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await callsOf(page, 'QRScanner')).not.toContain('QRScanner.openSettings');
+    });
+  }
+});
+
 test.describe('A code read by the camera', () => {
   test('reaches the handler once, however long the page stays open', async ({ page }) => {
     await open(page, { platform: 'Android', qrScanner: { code: '{"TessaloomEducationInstituteId":25}', codeAfter: 150 } });
@@ -193,6 +213,32 @@ test.describe('A code read by the camera', () => {
     await page.evaluate(() => window.__bridge.scanner!.read('a second code'));
     expect(await scanned(page)).toEqual(['{"TessaloomEducationInstituteId":25}']);
     expect((await callsOf(page, 'QRScanner')).filter((call) => call === 'QRScanner.scan')).toHaveLength(1);
+  });
+
+  test('is followed by the next one when the handler asks for it, once per code', async ({ page }) => {
+    await open(page, { platform: 'Android', qrScanner: {} });
+    await page.evaluate(() => {
+      window.scans = [];
+      window.backs = 0;
+      const m_onScan = (text: string, again: () => void) => {
+        window.scans.push(text);
+        // A code the caller cannot use: it asks for the next one, twice over.
+        if (text !== 'ours') {
+          again();
+          again();
+        }
+      };
+      window.harness.show('mobileComponents', 'Scanner', { m_onScan, m_history: () => {} });
+    });
+    const waiting = () => page.evaluate(() => window.__bridge.scanner!.waiting);
+    await expect.poll(waiting).toBe(1);
+    await page.evaluate(() => window.__bridge.scanner!.read('not ours'));
+    await expect.poll(waiting).toBe(1);
+    await page.evaluate(() => window.__bridge.scanner!.read('ours'));
+    expect(await scanned(page)).toEqual(['not ours', 'ours']);
+    expect(await waiting()).toBe(0);
+    expect((await callsOf(page, 'QRScanner')).filter((call) => call === 'QRScanner.scan')).toHaveLength(2);
+    await expect(tip(page)).toHaveText(AIM);
   });
 
   test('a failing scan is reported and not tried again', async ({ page }) => {

@@ -4,12 +4,13 @@ import { mobile } from '@kit';
 import type { KitHistory } from '@kit/mobile/router';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, type Location } from 'react-router-dom';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const given = vi.hoisted(() => ({ handlers: [] as ((text: string) => void)[] }));
+type OnScan = (text: string, again: () => void) => void;
+const given = vi.hoisted(() => ({ handlers: [] as OnScan[] }));
 vi.mock('@kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@kit')>();
-  function Scanner({ m_onScan }: { m_onScan: (text: string) => void }) {
+  function Scanner({ m_onScan }: { m_onScan: OnScan }) {
     given.handlers.push(m_onScan);
     return <div>scanner</div>;
   }
@@ -50,11 +51,12 @@ function open() {
     </MemoryRouter>,
   );
 }
-const scan = (text: string) => act(() => given.handlers.at(-1)!(text));
+const scan = (text: string, again: () => void = vi.fn()) => act(() => given.handlers.at(-1)!(text, again));
 
 beforeEach(() => {
   given.handlers = [];
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('The scanner screen', () => {
   it('hands the scanner one handler for its whole life', async () => {
@@ -75,11 +77,21 @@ describe('The scanner screen', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it('says "非有效的二维码！" for a text that names no institute, and stays', async () => {
-    const error = vi.spyOn(mobile, 'error').mockImplementation(() => {});
-    open();
-    await scan('https://x');
-    expect(error).toHaveBeenCalledWith('非有效的二维码！');
-    expect(router.at.pathname).toBe('/education/scanner');
-  });
+  it.each([['onOk'], ['onCancel']] as const)(
+    'says "非有效的二维码！" for a text that names no institute, stays, and reads again once the message goes by its %s',
+    async (way) => {
+      const error = vi.spyOn(mobile, 'error').mockImplementation(() => {});
+      const again = vi.fn();
+      open();
+      await scan('https://x', again);
+      expect(error).toHaveBeenCalledTimes(1);
+      const [title, options] = error.mock.calls[0];
+      expect(title).toBe('非有效的二维码！');
+      expect(router.at.pathname).toBe('/education/scanner');
+      // Nothing is read while the message stands.
+      expect(again).not.toHaveBeenCalled();
+      (options?.[way] as () => void)();
+      expect(again).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -18,10 +18,11 @@ export function ScannerScreen({ history }: ScreenProps) {
   }, [navigate]);
 
   // One handler for the screen's whole life: a new one would make the scanner decide again.
-  const [onScan] = useState(() => (text: string) => {
+  const [onScan] = useState(() => (text: string, again: () => void) => {
     const institute = readInstituteQr(text);
     if (institute === undefined) {
-      mobile.error(INVALID_CODE);
+      // The camera reads the next code once the message is put away, however that is done.
+      mobile.error(INVALID_CODE, { onOk: again, onCancel: again });
       return;
     }
     // The institute page takes the scanner's place, so going back does not open the camera again.

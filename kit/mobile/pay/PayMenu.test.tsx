@@ -14,8 +14,7 @@ const PAGE = 'http://127.0.0.1/standin/pay/3f2a';
 const render = (page: ReactElement) => draw(<ConfigProvider locale={zhCN}>{page}</ConfigProvider>);
 
 function drawMenu(onClose = vi.fn()) {
-  render(<PayMenu open m_institute={{ id: 7 }} onClose={onClose} />);
-  return onClose;
+  return Object.assign(render(<PayMenu open m_institute={{ id: 7 }} onClose={onClose} />), { onClose });
 }
 
 const amount = () => screen.getByRole('spinbutton', { name: '费用金额' });
@@ -163,7 +162,7 @@ describe('A payment', () => {
   });
 
   it('asks whether it is done, opens the payment page in the system browser, and "支付完成" closes the drawer', async () => {
-    const onClose = drawMenu();
+    const { onClose } = drawMenu();
     await payWith();
     const question = await dialog('是否支付完成？');
     expect(question).toHaveTextContent('未支付完成前，请勿关闭本窗口！');
@@ -192,7 +191,7 @@ describe('A payment', () => {
   });
 
   it('"遇到问题..." shows the warning and keeps the drawer with its values', async () => {
-    const onClose = drawMenu();
+    const { onClose } = drawMenu();
     plan('6 期');
     await payWith('88.8');
     fireEvent.click(within(await dialog('是否支付完成？')).getByRole('button', { name: '遇到问题...' }));
@@ -254,5 +253,52 @@ describe('A payment', () => {
     pay();
     await confirmTips();
     await waitFor(() => expect(phone.GET).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('A PayMenu that leaves the screen', () => {
+  it('puts its tips away with it, and "确认支付" pressed on them after all sends nothing', async () => {
+    const { unmount } = drawMenu();
+    typeAmount('100');
+    pay();
+    const confirm = within(await dialog(TIP)).getByRole('button', { name: '确认支付' });
+    unmount();
+    await waitFor(() => expect(dialogsWith(TIP)).toEqual([]));
+    // A tap that reaches the box on its way out pays for nobody.
+    fireEvent.click(confirm);
+    await act(async () => {});
+    expect(phone.GET).not.toHaveBeenCalled();
+    expect(phone.open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the completion question', async () => dialog('是否支付完成？'), '是否支付完成？'],
+    [
+      'the warning after "遇到问题..."',
+      async () => {
+        fireEvent.click(within(await dialog('是否支付完成？')).getByRole('button', { name: '遇到问题...' }));
+        return dialog('欢迎致电咨询');
+      },
+      '欢迎致电咨询',
+    ],
+  ])('puts %s away with it', async (_what, reach, text) => {
+    const { unmount, onClose } = drawMenu();
+    await payWith();
+    await reach();
+    unmount();
+    await waitFor(() => expect(liveDialogs()).toEqual([]));
+    expect(dialogsWith(text)).toEqual([]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing for an answer that comes after it has gone', async () => {
+    let answer!: (value: unknown) => void;
+    phone.GET.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { unmount } = drawMenu();
+    await payWith();
+    unmount();
+    await act(async () => answer({ success: true, message: PAGE }));
+    expect(liveDialogs()).toEqual([]);
+    expect(phone.open).not.toHaveBeenCalled();
   });
 });

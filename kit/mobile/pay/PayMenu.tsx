@@ -12,7 +12,7 @@ import { InputPrice } from '../../basic/form/inputs';
 import { Icon } from '../../basic/icon/Icon';
 import { Button } from '../Button';
 import { IconGrid, type IconGridItem } from '../content/IconGrid';
-import { ask, error, info, warning } from '../dialogs';
+import { ask, error, info, warning, type DialogHandle } from '../dialogs';
 import alipayPicture from './alipay.png';
 import {
   AMOUNT_FORM,
@@ -107,12 +107,20 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
   // tips are put away unconfirmed.
   const paying = useRef(false);
   const shown = useRef(false);
+  // The boxes this bar opened: they go with it, so none of them can pay or answer for it later.
+  const boxes = useRef(new Set<DialogHandle>());
   useEffect(() => {
     shown.current = true;
+    const opened = boxes.current;
     return () => {
       shown.current = false;
+      for (const box of opened) box.close();
+      opened.clear();
     };
   }, []);
+  const keep = (box: DialogHandle | void) => {
+    if (box) boxes.current.add(box);
+  };
 
   const changed = (values: Partial<Record<keyof PayForm, unknown>>) =>
     setForm((state) => {
@@ -137,20 +145,22 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
     // Only a successful answer that carries a web address is a payment page; anything else
     // (a refusal, a script or file address) is shown, never opened.
     if (success !== true || !isWebAddress(message)) {
-      error(textOr(message));
+      keep(error(textOr(message)));
       return;
     }
-    ask(
-      <div className="qk-pay-done">
-        <p>未支付完成前，请勿关闭本窗口！</p>
-        <p>是否支付完成？</p>
-      </div>,
-      {
-        okText: '支付完成',
-        cancelText: '遇到问题...',
-        onOk: close,
-        onCancel: () => warning('您在支付过程中遇到什么疑问吗？欢迎致电咨询...', { okText: '关闭' }),
-      },
+    keep(
+      ask(
+        <div className="qk-pay-done">
+          <p>未支付完成前，请勿关闭本窗口！</p>
+          <p>是否支付完成？</p>
+        </div>,
+        {
+          okText: '支付完成',
+          cancelText: '遇到问题...',
+          onOk: close,
+          onCancel: () => keep(warning('您在支付过程中遇到什么疑问吗？欢迎致电咨询...', { okText: '关闭' })),
+        },
+      ),
     );
     bridge.inAppBrowser?.open(message, '_system');
   };
@@ -172,25 +182,33 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
       paying.current = false;
       if (shown.current) setBusy(false);
     };
-    info(tips(state.payType), {
-      okText: '确认支付',
-      onCancel: putAway,
-      afterClose: putAway,
-      onOk: (closeTips: () => void) => {
-        if (confirmed || released) return;
-        confirmed = true;
-        closeTips();
-        GET(PAY_PATH, { params: paymentQuery(state, businessId) })
-          .then(
-            (answer) => shown.current && answered(answer),
-            (failure: unknown) => shown.current && error(failureTitle(failure)),
-          )
-          .finally(() => {
-            paying.current = false;
-            if (shown.current) setBusy(false);
-          });
-      },
-    });
+    keep(
+      info(tips(state.payType), {
+        okText: '确认支付',
+        onCancel: putAway,
+        afterClose: putAway,
+        onOk: (closeTips: () => void) => {
+          if (confirmed || released) return;
+          // Tips left standing over a page whose bar has gone pay for nobody.
+          if (!shown.current) {
+            putAway();
+            closeTips();
+            return;
+          }
+          confirmed = true;
+          closeTips();
+          GET(PAY_PATH, { params: paymentQuery(state, businessId) })
+            .then(
+              (answer) => shown.current && answered(answer),
+              (failure: unknown) => shown.current && keep(error(failureTitle(failure))),
+            )
+            .finally(() => {
+              paying.current = false;
+              if (shown.current) setBusy(false);
+            });
+        },
+      }),
+    );
   };
 
   const banks = banksFor(form);

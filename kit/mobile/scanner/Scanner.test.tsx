@@ -56,7 +56,7 @@ describe('The scanner drawn twice over by StrictMode', () => {
     expect(phone.calls.slice(4)).toEqual(['scan', 'show', 'getStatus']);
     await answer('scan', [null, 'code-1']);
     await answer('scan', [null, 'code-2']);
-    expect(onScan.mock.calls).toEqual([['code-1']]);
+    expect(onScan.mock.calls).toEqual([['code-1', expect.any(Function)]]);
   });
 
   it('does not decide again for the same handler, but does for a new one', async () => {
@@ -74,7 +74,7 @@ describe('The scanner drawn twice over by StrictMode', () => {
     await answer('prepare', AUTHORISED);
     await answer('scan', [null, 'text']);
     expect(onScan).not.toHaveBeenCalled();
-    expect(other.mock.calls).toEqual([['text']]);
+    expect(other.mock.calls).toEqual([['text', expect.any(Function)]]);
   });
 
   it('lets a camera go that comes up after the page has gone, when no page holds the plugin', async () => {
@@ -110,4 +110,38 @@ describe('A plugin that fails in its calls', () => {
     });
     expect(count('scan')).toBe(1);
   });
+});
+
+describe('A code the caller cannot use', () => {
+  it('is followed by one more scan when the caller asks for it, and by none otherwise', async () => {
+    const onScan = vi.fn();
+    render(<Scanner m_onScan={onScan} />);
+    await answer('prepare', AUTHORISED);
+    await answer('scan', [null, 'not-ours']);
+    expect(count('scan')).toBe(1);
+    const again = onScan.mock.calls[0][1] as () => void;
+    act(() => {
+      again();
+      // Asked twice over, or while the next scan waits: still one scan.
+      again();
+    });
+    expect(count('scan')).toBe(2);
+    await answer('scan', [null, 'ours']);
+    expect(onScan.mock.calls.map(([text]) => text)).toEqual(['not-ours', 'ours']);
+    // The first code's `again` is spent; the camera shows once for the whole opening.
+    act(() => again());
+    expect(count('scan')).toBe(2);
+    expect(count('show')).toBe(1);
+  });
+
+  it('reads nothing more once the page has gone', async () => {
+    const onScan = vi.fn();
+    const { unmount } = render(<Scanner m_onScan={onScan} />);
+    await answer('prepare', AUTHORISED);
+    await answer('scan', [null, 'not-ours']);
+    unmount();
+    act(() => (onScan.mock.calls[0][1] as () => void)());
+    expect(count('scan')).toBe(1);
+  });
+
 });

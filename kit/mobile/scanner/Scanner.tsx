@@ -1,6 +1,7 @@
-// The camera page that reads one QR code. The phone's QR scanner plugin draws the camera picture
-// behind the web view; this page turns the root transparent, lays the viewfinder over it, deals
-// with the camera permission and puts everything back when it leaves the screen.
+// The camera page that reads one QR code, and one more each time its caller asks. The phone's QR
+// scanner plugin draws the camera picture behind the web view; this page turns the root
+// transparent, lays the viewfinder over it, deals with the camera permission and puts everything
+// back when it leaves the screen.
 import { message } from 'antd';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bridge, onBackButton, platform, type QRScannerPlugin, type QRScannerStatus } from '../../base/bridge';
@@ -12,7 +13,7 @@ import { BARE_BUTTON } from '../../basic/button/press';
 import { Icon, IconButton } from '../../basic/icon/Icon';
 import { BasicNavBar } from '../../basic/layout/Bar';
 import { Horizontal, Vertical } from '../../basic/layout/Flex';
-import { ask } from '../dialogs';
+import { ask, type DialogHandle } from '../dialogs';
 import { Layout } from '../frame/Layout';
 import type { BackStep } from '../frame/NavBar';
 import './scanner.css';
@@ -20,8 +21,11 @@ import './scanner.css';
 export interface ScannerProps {
   /** The router history (or a function); the back arrow and the phone's back button step back. */
   m_history?: BackStep;
-  /** Receives the text of the code read. Without it the camera is never started. */
-  m_onScan?: (text: string) => void;
+  /**
+   * Receives the text of the code read, and `again`, which reads one more code (for a code the
+   * caller cannot use). Without it the camera is never started.
+   */
+  m_onScan?: (text: string, again: () => void) => void;
   className?: string;
 }
 
@@ -37,6 +41,8 @@ const ACCESS_DENIED = new Set([1, 2]);
 /** One opening of the page: its answers count only while it is open. */
 interface Opening {
   open: boolean;
+  /** The permission question it raised, put away when the page closes. */
+  question?: DialogHandle | void;
 }
 
 // The plugin is one for the whole app: the opening that started it last, while it stays open.
@@ -56,12 +62,14 @@ function describe(failure: unknown): string {
 
 const isAccessDenied = (failure: unknown) => isObject(failure) && ACCESS_DENIED.has((failure as { code?: unknown }).code as number);
 
-// A plugin that throws must not take the page down with it.
-function attempt(what: string, call: () => void): void {
+// A plugin that throws must not take the page down with it. Says whether the call went through.
+function attempt(what: string, call: () => void): boolean {
   try {
     call();
+    return true;
   } catch (failure) {
     Scanner.componentError(what + describe(failure));
+    return false;
   }
 }
 
@@ -91,8 +99,8 @@ function release(scanner: QRScannerPlugin): void {
   });
 }
 
-function openSettingsDialog(scanner: QRScannerPlugin): void {
-  ask('摄像头权限', {
+function openSettingsDialog(scanner: QRScannerPlugin): DialogHandle | void {
+  return ask('摄像头权限', {
     content: (
       <>
         未开启摄像头权限！
@@ -143,6 +151,8 @@ function ScannerView({ m_history, m_onScan, className }: ScannerProps) {
     return () => {
       current.open = false;
       if (holder === current) holder = null;
+      // "前往" of a page that has gone would open the settings for nothing on the screen.
+      current.question?.close();
       console.log('destroy');
       // Also while the preparation is still on its way: the plugin keeps the calls in order.
       const scanner = bridge.qrScanner;
@@ -159,10 +169,37 @@ function ScannerView({ m_history, m_onScan, className }: ScannerProps) {
     const decision = { live: true };
     const live = () => current.open && decision.live;
 
-    const scanned = (failure: unknown, text?: string) => {
+    // One code per scan, even from a plugin that answers twice; the caller's `again` starts the
+    // next one, while the page is open and no scan is waiting.
+    let waiting = false;
+    const scanOnce = (scanner: QRScannerPlugin): boolean => {
+      let read = false;
+      waiting = true;
+      const went = attempt('启动扫描异常：', () =>
+        scanner.scan((fail, text) => {
+          if (read) return;
+          read = true;
+          waiting = false;
+          scanned(scanner, fail, text);
+        }),
+      );
+      if (!went) waiting = false;
+      return went;
+    };
+
+    const scanned = (scanner: QRScannerPlugin, failure: unknown, text?: string) => {
       if (!live()) return;
-      if (failure) Scanner.componentError('启动扫描异常：' + describe(failure));
-      else if (isFunction(onScan.current)) onScan.current(text ?? '');
+      if (failure) {
+        Scanner.componentError('启动扫描异常：' + describe(failure));
+        return;
+      }
+      let asked = false;
+      const again = () => {
+        if (asked || waiting || !live()) return;
+        asked = true;
+        scanOnce(scanner);
+      };
+      if (isFunction(onScan.current)) onScan.current(text ?? '', again);
     };
 
     const prepared = (scanner: QRScannerPlugin, failure: unknown, status?: QRScannerStatus) => {
@@ -174,22 +211,16 @@ function ScannerView({ m_history, m_onScan, className }: ScannerProps) {
       if (failure) Scanner.componentError('启动摄像头异常：' + describe(failure));
       if (!status) {
         // The plugin answers a refused camera with a failure alone; that is a refusal too.
-        if (isAccessDenied(failure)) openSettingsDialog(scanner);
+        if (isAccessDenied(failure)) current.question = openSettingsDialog(scanner);
         return;
       }
       if (!status.authorized) {
-        openSettingsDialog(scanner);
+        current.question = openSettingsDialog(scanner);
         return;
       }
       void message.success({ content: '摄像头准备就绪...', className: 'qk-mobile-scanner-tip' });
-      let read = false;
+      if (!scanOnce(scanner)) return;
       attempt('启动扫描异常：', () => {
-        // One code per opening, even from a plugin that answers twice.
-        scanner.scan((fail, text) => {
-          if (read) return;
-          read = true;
-          scanned(fail, text);
-        });
         scanner.show();
         scanner.getStatus((now) => {
           if (!live() || !now) return;
