@@ -1,7 +1,9 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { installBridge } from '../../standin/bridge';
 import { toPath } from '../network';
 import { pageIdle } from './pages';
+import { signedInRecord } from './signedIn';
 
 declare global {
   interface Window {
@@ -94,6 +96,46 @@ test.describe('A damaged cache', () => {
   });
 });
 
+test.describe('A web view that refuses storage', () => {
+  // As a frame on another site, or a private mode, refuses it: naming the storage throws.
+  const refuseStorage = (page: Page) =>
+    page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+        },
+      }),
+    );
+
+  test('still starts to the consent question and home, signs in for the run, and keeps nothing', async ({ page }) => {
+    const failures: Error[] = [];
+    page.on('pageerror', (failure) => failures.push(failure));
+    await refuseStorage(page);
+    await page.goto('/');
+    await expect(consent(page)).toBeVisible();
+    await agree(page);
+    await expect(tabs(page)).toHaveText(['首页', '发现', '我的']);
+
+    // The signed-in user is kept in memory, and its token goes out with the next request.
+    await page.evaluate(() => (location.hash = '#/login'));
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.customer.phone);
+    await page.getByPlaceholder('请输入登录密码').fill(DEMO_ACCOUNTS.customer.password);
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect(page.locator('.qk-tab-bar')).toBeVisible();
+    const bills = page.waitForRequest(toPath('/api/unionPay/findUnionPayBillByTime'));
+    await page.evaluate(() => (location.hash = '#/education/order'));
+    expect(await (await bills).headerValue('authorization')).toMatch(/^Bearer .+\..+\..+$/);
+    await expect(page.locator('.order-screen [role="alert"]')).toHaveCount(0);
+
+    // Nothing outlives the run: the next start asks again.
+    await page.reload();
+    await expect(consent(page)).toBeVisible();
+    expect(failures).toEqual([]);
+  });
+});
+
 test.describe('The version check', () => {
   test('offers the update when the server has a newer version', async ({ page }) => {
     await serverVersion(page, '1.0.32');
@@ -150,9 +192,11 @@ test.describe('A host page', () => {
   const post = (page: Page, data: unknown, baseURL: string) =>
     page.evaluate(([d, origin]) => (document.getElementById('app') as HTMLIFrameElement).contentWindow!.postMessage(d, origin as string), [data, baseURL] as const);
 
-  test('hands the app a merchant, which swaps to the merchant shell', async ({ page, baseURL }) => {
+  test('hands the app a merchant, which swaps to the merchant shell', async ({ page, baseURL, request }) => {
     const app = await embed(page, baseURL!);
-    await post(page, JSON.stringify(merchant), baseURL!);
+    // A token the stand-in takes: the merchant's screen asks with it, and one it refused would
+    // end the sign-in.
+    await post(page, JSON.stringify(await signedInRecord(request, DEMO_ACCOUNTS.merchant)), baseURL!);
     await expect(tabs(app)).toHaveText(['首页', '发现', '我的门店', '我的']);
     await tabs(app).nth(2).click();
     await expect(app.locator('.my-institute-screen')).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { MERCHANT_RECORD, seedCache } from './seed';
+import { signedInRecord } from './signedIn';
 
 const ADDRESSES: Record<string, string> = { 首页: '/education', 发现: '/education/find', 我的: '/education/user' };
 /** The tab's screen is up. */
@@ -44,8 +46,10 @@ for (const [shell, record, tabs] of [
 }
 
 test.describe('The merchant\'s "我的门店" tab', () => {
-  test.beforeEach(async ({ page }) => {
-    await seedCache(page, MERCHANT_RECORD);
+  // A token the stand-in takes: the shop asks for the merchant's records, and a refused one
+  // would end the sign-in and take the merchant's screens away.
+  test.beforeEach(async ({ page, request }) => {
+    await seedCache(page, await signedInRecord(request, DEMO_ACCOUNTS.merchant));
   });
 
   for (const from of ['首页', '发现', '我的']) {

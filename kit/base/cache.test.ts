@@ -71,3 +71,55 @@ describe('A damaged cache entry', () => {
     expect(getCache(USERAUTHORIZATION)).toBe('true');
   });
 });
+
+describe('A web view that refuses its storage', () => {
+  const own = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  afterEach(() => {
+    if (own) Object.defineProperty(globalThis, 'localStorage', own);
+    else Reflect.deleteProperty(globalThis, 'localStorage');
+    vi.resetModules();
+  });
+
+  const refusing = (name: string): never => {
+    throw new DOMException('The operation is insecure.', name);
+  };
+  // A frame of another site throws as soon as the storage is named; a private mode may hand
+  // out one that refuses every write.
+  const refusals: [string, () => void][] = [
+    ['throws a SecurityError when the storage is named', () => Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => refusing('SecurityError') })],
+    [
+      'refuses every write',
+      () =>
+        Object.defineProperty(globalThis, 'localStorage', {
+          configurable: true,
+          value: { getItem: () => null, setItem: () => refusing('QuotaExceededError'), removeItem: () => {} },
+        }),
+    ],
+  ];
+
+  it.each(refusals)('that %s keeps the values in memory for the run, and says so once', async (_, refuse) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    refuse();
+    vi.resetModules();
+    const cache = await import('./cache');
+    const record = { client: 'C', phone: '13800138000', user: { phone: '13800138000' }, token: 'a.b.c' };
+    expect(cache.getCache(cache.USERCACHEKEY)).toBeUndefined();
+    cache.setCache(cache.USERCACHEKEY, record);
+    cache.setCache(cache.USERAUTHORIZATION, 'true');
+    expect(cache.getCache(cache.USERCACHEKEY)).toEqual(record);
+    expect(cache.getCache(cache.USERAUTHORIZATION)).toBe('true');
+    cache.delCache(cache.USERCACHEKEY);
+    expect(cache.getCache(cache.USERCACHEKEY)).toBeUndefined();
+    expect(cache.getCache(cache.USERAUTHORIZATION)).toBe('true');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('本地存储不可用');
+  });
+
+  it('but one that works is used as it is, with nothing of the probe left in it', async () => {
+    vi.resetModules();
+    const cache = await import('./cache');
+    localStorage.setItem('k', cache.encrypt('1'));
+    expect(cache.getCache('k')).toBe(1);
+    expect(Object.keys(localStorage)).toEqual(['k']);
+  });
+});

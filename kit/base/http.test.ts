@@ -19,6 +19,7 @@ let kit: Kit;
 let seen: Seen[] = [];
 const last = () => seen[seen.length - 1];
 let heard: () => void = () => {};
+let held: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
   server = await startStandin({
@@ -31,6 +32,11 @@ beforeAll(async () => {
       app.get('/api/probe', async () => ({ success: true, data: [] }));
       app.post('/api/echo', async (request) => request.body);
       app.get('/api/private', async (_, reply) => reply.code(401).send({ success: false, message: '请先登录' }));
+      // Answered 401 once the test lets it go.
+      app.get('/api/private/held', async (_, reply) => {
+        await held;
+        return reply.code(401).send({ success: false, message: '请先登录' });
+      });
       app.get('/api/teapot', async (_, reply) => reply.code(418).send({ success: false, message: 'teapot' }));
       app.get('/api/empty-error', async (_, reply) => reply.code(500).send(''));
       app.get('/api/silent', () => new Promise(() => {}));
@@ -99,6 +105,78 @@ describe('A GET', () => {
     expect(last().headers).not.toHaveProperty('authorization');
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+});
+
+describe('A 401 answer', () => {
+  const signedIn = (token: string) => kit.setCache(kit.USERCACHEKEY, { client: 'C', phone: '13800138000', user: {}, token });
+  let stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops) stop();
+    stops = [];
+  });
+  /** Listens for ended sign-ins; the listener does what `also` says as well. */
+  function listen(also: () => void = () => {}) {
+    const ended = vi.fn<Parameters<Kit['onSessionEnd']>[0]>(() => also());
+    stops.push(kit.onSessionEnd(ended));
+    return ended;
+  }
+
+  it("to the stored user's token tells that the sign-in ended, and still rejects with the body", async () => {
+    signedIn('tk.old');
+    const ended = listen();
+    await expect(kit.GET('/api/private', { params: { page: 0 } })).rejects.toEqual({ success: false, message: '请先登录' });
+    expect(ended).toHaveBeenCalledOnce();
+    expect(ended.mock.calls[0][0].url).toBe(server.url + '/api/private');
+  });
+
+  const nobody = () => kit.delCache(kit.USERCACHEKEY);
+  it.each([
+    ['sent without a token', nobody, () => {}],
+    ['whose token the record no longer holds', () => signedIn('tk.old'), () => signedIn('tk.new')],
+    ['whose record was removed meanwhile', () => signedIn('tk.old'), nobody],
+  ])('to a request %s tells nothing', async (_, before, meanwhile) => {
+    const ended = listen();
+    before();
+    let letGo = () => {};
+    held = new Promise<void>((resolve) => (letGo = resolve));
+    const arrived = new Promise<void>((resolve) => (heard = resolve));
+    const failing = kit.GET('/api/private/held').catch((body: unknown) => body);
+    await arrived;
+    meanwhile();
+    letGo();
+    expect(await failing).toEqual({ success: false, message: '请先登录' });
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('to a burst of requests is told once, when the first telling removes the record', async () => {
+    signedIn('tk.old');
+    const ended = listen(() => kit.delCache(kit.USERCACHEKEY));
+    await Promise.allSettled([1, 2, 3, 4].map(() => kit.GET('/api/private')));
+    expect(seen.filter((one) => one.headers.authorization === 'Bearer tk.old')).toHaveLength(4);
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it('of other statuses, and to a listener that stopped, tells nothing', async () => {
+    signedIn('tk.old');
+    const ended = listen();
+    await kit.GET('/api/teapot').catch(() => {});
+    stops.pop()!();
+    await kit.GET('/api/private').catch(() => {});
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it("is the caller's refusal still when a listener fails", async () => {
+    signedIn('tk.old');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    listen(() => {
+      throw new Error('坏了');
+    });
+    const after = listen();
+    await expect(kit.GET('/api/private')).rejects.toEqual({ success: false, message: '请先登录' });
+    expect(after).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 });
 

@@ -50,12 +50,54 @@ function speakChinese(failure: unknown): unknown {
   return failure;
 }
 
+/** The token of the stored user record; nothing when nobody is signed in. */
+function storedToken(): string | undefined {
+  const user = getCache(USERCACHEKEY);
+  const token = isObject(user) ? user.token : undefined;
+  return isString(token) && token !== '' ? token : undefined;
+}
+
+/** A request whose token the server no longer takes: its address as it was sent. */
+export interface EndedSession {
+  url: string;
+}
+export type SessionEndListener = (ended: EndedSession) => void;
+
+const sessionEndListeners = new Set<SessionEndListener>();
+
+/**
+ * Calls `listener` when a 401 answers a request that carried the stored user's token, while that
+ * token is still the stored one: the sign-in has ended elsewhere (a reset on another phone, a
+ * token that ran out). A 401 to a request sent without a token, or with one that has since been
+ * replaced or removed, tells nothing about the user signed in now, so a burst of them after the
+ * listener removed the record is heard once. Hands back the way to stop listening.
+ */
+export function onSessionEnd(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => void sessionEndListeners.delete(listener);
+}
+
+function heardUnauthorized(failure: AxiosError): void {
+  if (failure.response?.status !== 401 || !failure.config) return;
+  const sent = failure.config.headers.get('Authorization');
+  const token = storedToken();
+  if (token === undefined || sent !== 'Bearer ' + token) return;
+  const ended: EndedSession = { url: failure.config.url ?? '' };
+  for (const listener of [...sessionEndListeners]) {
+    try {
+      listener(ended);
+    } catch (problem) {
+      // One listener's fault must not turn the caller's refusal into another failure.
+      console.error('[M.HTTP ERROR] 登录失效处理失败', problem);
+    }
+  }
+}
+
 httpClient.interceptors.request.use((config) => {
   if (config.headers.get('Content-Type') == null) config.headers.set('Content-Type', 'application/json');
   // Read afresh for every request, so a sign-in or sign-out counts from the next one on.
-  const user = getCache(USERCACHEKEY);
-  const token = isObject(user) ? user.token : undefined;
-  if (isString(token) && token !== '') config.headers.set('Authorization', 'Bearer ' + token);
+  const token = storedToken();
+  if (token !== undefined) config.headers.set('Authorization', 'Bearer ' + token);
   return config;
 });
 
@@ -64,7 +106,13 @@ httpClient.interceptors.response.use(
   (response) => response.data as AxiosResponse,
   // An error answer rejects with its body; a failure without an answer (time-out, network,
   // a throw while preparing) rejects as it came, the client's own with a Chinese message.
-  (failure: unknown) => Promise.reject(isAxiosError(failure) && failure.response ? failure.response.data : speakChinese(failure)),
+  (failure: unknown) => {
+    if (isAxiosError(failure) && failure.response) {
+      heardUnauthorized(failure);
+      return Promise.reject(failure.response.data);
+    }
+    return Promise.reject(speakChinese(failure));
+  },
 );
 
 const fill = (path: string, key: string, value: unknown) =>

@@ -1,10 +1,13 @@
 // The gate is drawn under StrictMode (the test setup turns it on), so every effect runs twice
 // on mount: what must happen once per start is counted here.
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { mobile, utils } from '@kit';
+import { http, mobile, utils } from '@kit';
+import { httpClient } from '@kit/base/http';
 import { commonService } from '../api';
 import { AppProviders } from '../AppRoot';
+import { SESSION_ENDED_TEXT } from '../login/sessionEnd';
 import { AppGate } from './AppGate';
 import { readSession } from './host';
 
@@ -26,7 +29,7 @@ let version: MockInstance<typeof commonService.getServerVersion>;
 let answer: (message: string) => void;
 
 beforeEach(() => {
-  ask = vi.spyOn(mobile, 'ask').mockImplementation(() => {});
+  ask = vi.spyOn(mobile, 'ask').mockImplementation(() => ({ close: () => {} }));
   version = vi.spyOn(commonService, 'getServerVersion').mockImplementation(
     () => new Promise((resolve) => (answer = (message) => resolve({ success: true, message, data: null }))),
   );
@@ -105,5 +108,66 @@ describe('The start gate', () => {
     await act(async () => answer('9.0.0'));
     await waitFor(() => expect(version).toHaveBeenCalledTimes(1));
     expect(ask).not.toHaveBeenCalled();
+  });
+});
+
+describe('A sign-in that ended elsewhere', () => {
+  // The kit's own client, answered as a server answers a token it no longer takes.
+  const refuse: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+    Promise.reject(
+      new AxiosError('Request failed with status code 401', AxiosError.ERR_BAD_REQUEST, config, null, {
+        status: 401,
+        statusText: 'Unauthorized',
+        data: { success: false, message: '请先登录' },
+        headers: {},
+        config,
+      }),
+    );
+  const adapter = httpClient.defaults.adapter;
+  beforeEach(() => {
+    httpClient.defaults.adapter = refuse;
+    setCache(context.USERAUTHORIZATION, 'true');
+    setCache(context.USERCACHEKEY, merchant);
+  });
+  afterEach(() => {
+    httpClient.defaults.adapter = adapter;
+  });
+
+  const merchantTab = () => screen.queryByText('我的门店', { selector: '.qk-tab-bar *' });
+  const told = () => titles().filter((title) => title === SESSION_ENDED_TEXT);
+
+  it("signs the merchant out, draws the customer's table and then says so once for a burst of refusals", async () => {
+    drawGate();
+    expect(await screen.findByText('我的门店', { selector: '.qk-tab-bar *' })).toBeInTheDocument();
+    // Told only once the merchant's screens have gone: they would take the dialog with them.
+    const shellAtTelling: (HTMLElement | null)[] = [];
+    ask.mockImplementation((title) => {
+      if (title === SESSION_ENDED_TEXT) shellAtTelling.push(merchantTab());
+      return { close: () => {} };
+    });
+    const refusals = await act(() => Promise.allSettled([1, 2, 3].map(() => http.GET('/api/business/info'))));
+    expect(refusals.map((one) => one.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    await waitFor(() => expect(told()).toHaveLength(1));
+    expect(shellAtTelling).toEqual([null]);
+    expect(merchantTab()).toBeNull();
+    expect(screen.getByText('首页', { selector: '.qk-tab-bar *' })).toBeInTheDocument();
+    expect(utils.getCache(context.USERCACHEKEY)).toBeUndefined();
+  });
+
+  it('is not what a refused sign-in attempt tells: the merchant stays signed in', async () => {
+    drawGate();
+    expect(await screen.findByText('我的门店', { selector: '.qk-tab-bar *' })).toBeInTheDocument();
+    await act(() => http.POST('/api/user/business/login', { params: { phone: merchant.phone } }).catch(() => {}));
+    expect(merchantTab()).toBeInTheDocument();
+    expect(told()).toEqual([]);
+    expect(readSession()).toEqual(merchant);
+  });
+
+  it('is heard no more once the gate is gone', async () => {
+    const { unmount } = drawGate();
+    unmount();
+    await act(() => http.GET('/api/business/info').catch(() => {}));
+    expect(readSession()).toEqual(merchant);
+    expect(told()).toEqual([]);
   });
 });

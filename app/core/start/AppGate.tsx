@@ -6,6 +6,7 @@ import { utils } from '@kit';
 import { commonService } from '../api/common';
 import { QK_APP_CONFIG } from '../config';
 import { useLogin } from '../login';
+import { tellSessionEnded, watchSessionEnd } from '../login/sessionEnd';
 import { BusinessRoutes, CustomerRoutes } from '../routes';
 import { askConsent } from './consent';
 import { readSession, takeHostMessage } from './host';
@@ -19,6 +20,8 @@ export function AppGate() {
   // the same gate, and that run must find the question standing and the request under way.
   const asked = useRef(false);
   const version = useRef<Promise<unknown> | null>(null);
+  // How many sign-ins ended elsewhere during this run: each is told once the app is signed out.
+  const [endings, setEndings] = useState(0);
 
   // Before the first paint: with consent given before, the app replaces the splash at once,
   // without a frame of the splash (and its pictures) in between.
@@ -38,6 +41,8 @@ export function AppGate() {
       if (takeHostMessage(event).taken) restoreSession();
     };
     window.addEventListener('message', onHostMessage);
+    // For the whole run: a sign-in ended elsewhere signs the whole app out.
+    const stopWatching = watchSessionEnd(loginDispatch, () => setEndings((count) => count + 1));
     version.current ??= commonService.getServerVersion();
     version.current.then(
       (answer) => {
@@ -49,8 +54,15 @@ export function AppGate() {
     return () => {
       live = false;
       window.removeEventListener('message', onHostMessage);
+      stopWatching();
     };
   }, [loginDispatch]);
+
+  // After the signed-out screens have come (their effects run before this one): a merchant's
+  // screens all go with the route table, and would take a dialog opened earlier with them.
+  useEffect(() => {
+    if (endings > 0) tellSessionEnded();
+  }, [endings]);
 
   if (!consent) return <SplashScreen />;
   return loginState.client === 'B' ? <BusinessRoutes /> : <CustomerRoutes />;

@@ -18,7 +18,7 @@ describe('versionNumber', () => {
 });
 
 describe('The update offer', () => {
-  const ask = vi.spyOn(mobile, 'ask').mockImplementation(() => {});
+  const ask = vi.spyOn(mobile, 'ask').mockImplementation(() => ({ close: () => {} }));
   afterEach(() => ask.mockClear());
 
   it.each([

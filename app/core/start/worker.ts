@@ -30,7 +30,13 @@ export function registerWorker(): void {
   if (publicUrl.origin !== window.location.origin) return;
   window.addEventListener('load', () => {
     const url = new URL('/service-worker.js', window.location.href).href;
-    const registering: Promise<unknown> = LOCAL_HOST.test(window.location.hostname) ? checkLocalWorker(url) : navigator.serviceWorker.register(url);
-    registering.catch((failure: unknown) => console.error('Service worker registration failed:', failure));
+    const failed = (failure: unknown) => console.error('Service worker registration failed:', failure);
+    try {
+      const registering: Promise<unknown> = LOCAL_HOST.test(window.location.hostname) ? checkLocalWorker(url) : navigator.serviceWorker.register(url);
+      registering.catch(failed);
+    } catch (failure) {
+      // A web view that refuses storage may refuse its workers as well, as soon as they are named.
+      failed(failure);
+    }
   });
 }
