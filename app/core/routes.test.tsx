@@ -38,6 +38,8 @@ describe('A routed screen', () => {
     ['/education/find', 'FindScreen /education/find'],
     ['/education/find/a/b', 'FindScreen /education/find'],
     ['/education/user/x', 'UserScreen /education/user'],
+    // A merchant's address that the customer's table has no screen for.
+    ['/education/my/institute', 'HomeScreen /education'],
   ])('at "%s" is drawn as %s', async (address, shown) => {
     await open(address);
     expect(probe()).toBe(shown);

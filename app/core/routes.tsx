@@ -109,6 +109,8 @@ function HomeShell({ merchant }: { merchant: boolean }) {
         <Route path="find/*" element={matched(base + '/find', <FindScreen />)} />
         <Route path="user/*" element={matched(base + '/user', <UserScreen />)} />
         <Route index element={<HomeScreen />} />
+        {/* An address this table has no screen for (a merchant's page left after signing out) goes home, not blank. */}
+        <Route path="*" element={<Navigate to={base} replace />} />
       </Routes>
       <TabBar m_layout="footer" m_tabs={tabs} />
     </L>
