@@ -1,7 +1,7 @@
 // The course and classroom pages in the built app against the stand-in's demo shop: opened from
 // an institute page and from the find screen's classroom search, signed in and out; the labels
 // grid as it lays out, the bar's way back and its payment, and a classroom without pictures.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { installBridge } from '../../standin/bridge';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
@@ -127,6 +127,39 @@ test.describe('The course page, for a signed-in customer', () => {
     // Two halves of the grid's width, not two of five.
     expect(first.width + second.width).toBeGreaterThan(grid.width * 0.85);
   });
+});
+
+test.describe('The course page, opened by an id', () => {
+  const COURSE_DETAIL = '/api/custom/course/';
+  const alert = (page: Page) => page.getByRole('alert');
+  const NO_RECORD = { status: 200, json: { success: true, message: '成功', data: null } };
+
+  test.beforeEach(async ({ page }) => {
+    await seedCache(page, CUSTOMER_RECORD);
+  });
+
+  for (const [what, answer, text] of [
+    // The stand-in refuses an id it does not hold, with its reason.
+    ['the stand-in holds no course of', (route: Route) => route.continue(), '课程不存在'],
+    ['the server answers with no record for', (route: Route) => route.fulfill(NO_RECORD), '该课程不存在或已下架'],
+  ] as const) {
+    test(`says so when ${what} that id, with its back arrow, and asks no institute`, async ({ page }) => {
+      const institutes: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith(DETAIL)) institutes.push(request.url());
+      });
+      await page.route(`**${COURSE_DETAIL}99999`, answer);
+      const answered = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === `${COURSE_DETAIL}99999`);
+      await openWithState(page, '/education/course', { course: 99999 });
+      await answered;
+      await expect(alert(page)).toContainText(text);
+      await expect(busy(page)).toHaveCount(0);
+      await expect(page.getByText('购买须知：')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      expect(institutes).toEqual([]);
+      await snapshot(page, 'course-missing.png');
+    });
+  }
 });
 
 test.describe('The course page, for a signed-out customer', () => {

@@ -238,6 +238,115 @@ test.describe('The home screen', () => {
   });
 });
 
+test.describe('The home screen, when the server fails', () => {
+  const SERVER_ERROR = { status: 500, json: { success: false, message: '服务器错误' } };
+  const failure = (page: Page) => page.getByRole('alert').filter({ hasText: '页面加载失败' });
+  const pageFailure = (page: Page) => page.getByRole('alert').filter({ hasText: '加载失败' });
+
+  for (const [list, path] of [
+    ['topics', TOPICS],
+    ['hot words', HOT_WORDS],
+  ] as const) {
+    test(`failing on its ${list} says so in place of an empty shop, and "重试" loads it all`, async ({ page }) => {
+      let faulty = true;
+      await page.route(`**${path}`, (route) => (faulty ? route.fulfill(SERVER_ERROR) : route.continue()));
+      const failed = page.waitForResponse((response) => toPath(path)(response.request()));
+      await openHome(page);
+      await failed;
+      await expect(failure(page)).toBeVisible();
+      // No grey cells, pictures or end text pass for a shop with nothing in it.
+      await expect(topicGrid(page)).toHaveCount(0);
+      await expect(pictures(page)).toHaveCount(0);
+      await expect(endText(page)).toHaveCount(0);
+      await expect(page.locator('.qk-spin[aria-busy="true"]')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('lists-failed.png') });
+
+      faulty = false;
+      const first = page.waitForResponse(isPage(0));
+      await failure(page).getByRole('button', { name: '重试' }).click();
+      await first;
+      await expect(cards(page)).toHaveCount(10);
+      await expect(topicGrid(page).locator('a')).toHaveCount(10);
+      await expect(failure(page)).toHaveCount(0);
+    });
+  }
+
+  test('shows no end text while its first page is on its way, and says so when that page fails; "重试" asks it again', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let faulty = true;
+    await page.route(`**${WATERFALL}?*`, async (route) => {
+      if (!faulty) return route.continue();
+      await held;
+      return route.fulfill(SERVER_ERROR);
+    });
+    const asked = page.waitForRequest(toPath(WATERFALL));
+    await openHome(page);
+    await asked;
+    await expect(topicGrid(page).locator('a')).toHaveCount(10);
+    await expect(page.locator('.qk-scroll-load .load-more')).toBeVisible();
+    await expect(endText(page)).toHaveCount(0);
+
+    const failed = page.waitForResponse(isPage(0));
+    release();
+    await failed;
+    await expect(failure(page)).toBeVisible();
+    await expect(endText(page)).toHaveCount(0);
+    await expect(topicGrid(page).locator('a')).toHaveCount(10);
+
+    faulty = false;
+    const again = page.waitForResponse(isPage(0));
+    await failure(page).getByRole('button', { name: '重试' }).click();
+    await again;
+    await expect(cards(page)).toHaveCount(10);
+    await expect(failure(page)).toHaveCount(0);
+    await expect(endText(page)).toHaveCount(0);
+  });
+
+  test('keeps its cards when a later page fails, and asks that page again from "重试" and from the next scroll', async ({ page }) => {
+    const asked = pagesAsked(page);
+    let failures = 2;
+    await page.route(`**${WATERFALL}?*`, (route) => {
+      const number = new URL(route.request().url()).searchParams.get('page');
+      if (number !== '1' || failures === 0) return route.continue();
+      failures -= 1;
+      return route.fulfill(SERVER_ERROR);
+    });
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(10);
+    await scrollUntil(page, () => expect(pageFailure(page)).toBeVisible({ timeout: 1000 }));
+    await expect(cards(page)).toHaveCount(10);
+    await expect(endText(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('page-failed.png') });
+
+    // "重试" asks page 1 again; it fails once more, and the cards still stand.
+    const second = page.waitForResponse(isPage(1));
+    await pageFailure(page).getByRole('button', { name: '重试' }).click();
+    await second;
+    await expect(pageFailure(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+
+    // The next scroll (away from the end and back to it, again as a thumb does until the list
+    // takes it) asks it a third time, and now it comes.
+    const third = page.waitForResponse(isPage(1));
+    let thirdCame = false;
+    void third.then(() => (thirdCame = true));
+    await expect(async () => {
+      await content(page).evaluate(async (box) => {
+        box.scrollTo(0, 0);
+        await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+        box.scrollTo(0, box.scrollHeight);
+        await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+      });
+      await expect.poll(() => thirdCame, { timeout: 1000 }).toBe(true);
+    }).toPass({ timeout: 20_000, intervals: [300] });
+    const rows = ((await (await third).json()) as Envelope<Row[]>).data;
+    await expect(cards(page)).toHaveCount(10 + rows.filter((row) => row.entity.visible).length);
+    await expect(pageFailure(page)).toHaveCount(0);
+    expect(asked.slice(0, 4)).toEqual([0, 1, 1, 1]);
+  });
+});
+
 test.describe("The home screen's links", () => {
   test('a hot word opens the find screen with the word as its search', async ({ page }) => {
     await openHome(page);

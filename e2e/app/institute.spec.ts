@@ -1,7 +1,7 @@
 // The institute page in the built app against the stand-in's demo shop: opened from a home card,
 // by a business id (as the scanner and the order lists open it) and with nothing; signed in
 // and out; certified or not; and what a failed or late detail answer leaves behind.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
 import { nothingMoreAsked, toPath } from '../network';
@@ -13,6 +13,8 @@ const ROOMS = '/api/shareroom/findClassRoomByBusinessId';
 const COURSES = '/api/custom/courseOfBusiness/';
 const WATERFALL = '/api/custom/suggest/waterfall/business';
 const SIGN_IN_NOTICE = '您还未登录，商户联系方式不可见';
+/** The stand-in's institute 25, which no suite changes. */
+const DEMO_NAME = '榆林古城书画院';
 
 interface InstituteRow {
   id: number;
@@ -34,6 +36,7 @@ interface CourseRow {
 const view = (page: Page) => page.locator('.institute-screen .institute-view');
 const cardTitles = (page: Page, title: string) => section(page, title).locator('.card-link h5');
 const backArrow = (page: Page) => page.getByRole('button', { name: '返回' });
+const failureOf = (page: Page) => page.getByRole('alert').filter({ hasText: '页面加载失败' });
 
 /** The API paths the page asks, in order. */
 function asked(page: Page): string[] {
@@ -43,6 +46,21 @@ function asked(page: Page): string[] {
     if (pathname.startsWith('/api/')) paths.push(pathname);
   });
   return paths;
+}
+
+/** Resolves once a request to `path` has had its answer, or has failed without one. */
+function requestEnded(page: Page, path: string): Promise<void> {
+  const matches = toPath(path);
+  return new Promise((done) => {
+    const ended = (request: Request) => {
+      if (!matches(request)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      done();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }
 
 /** Opens the page as the scanner does: the business id alone in the route state. */
@@ -159,31 +177,80 @@ test.describe('The institute page, for a signed-in customer', () => {
     await expect(view(page).getByRole('heading')).toHaveCount(0);
   });
 
-  for (const [failure, answer] of [
-    ['is refused', { status: 200, json: { success: false, message: '机构不存在', data: null } }],
-    ['fails', { status: 500, json: { success: false, message: '服务器错误' } }],
+  const refusal = { status: 200, json: { success: false, message: '机构暂停展示', data: null } };
+  const serverError = { status: 500, json: { success: false, message: '服务器错误' } };
+  for (const [failure, answer, reason] of [
+    ['is refused', (route: Route) => route.fulfill(refusal), '机构暂停展示'],
+    ['fails', (route: Route) => route.fulfill(serverError), '服务器错误'],
+    ['gets no answer', (route: Route) => route.abort('connectionrefused'), null],
   ] as const) {
-    test(`whose detail request ${failure} leaves an empty page whose back arrow works`, async ({ page }) => {
-      await page.route(`**${DETAIL}25`, (route) => route.fulfill(answer));
+    test(`whose detail request ${failure} says the page failed, its back arrow works, and "重试" brings the institute`, async ({ page }) => {
+      let faulty = true;
+      await page.route(`**${DETAIL}25`, (route) => (faulty ? answer(route) : route.continue()));
       const paths = asked(page);
       const ofTheBody = (request: Request) => [ROOMS, COURSES].some((path) => new URL(request.url()).pathname.startsWith(path));
-      const answered = page.waitForEvent('requestfinished', toPath(`${DETAIL}25`));
+      const answered = requestEnded(page, `${DETAIL}25`);
       await nothingMoreAsked(page, ofTheBody, async () => {
         await openByIdFromHome(page, 25);
         await answered;
-        await expect(section(page, '选课中心')).toBeVisible();
+        await expect(failureOf(page)).toBeVisible();
         await expect(busy(page)).toHaveCount(0);
       });
-      // A dialog about the failure would come a task after the answer.
-      await pageIdle(page);
-      await expect(view(page).getByRole('heading')).toHaveCount(0);
+      await expect(failureOf(page)).toContainText(reason ?? '页面加载失败');
+      // Nothing of an empty shop stands in for the institute that did not come.
+      for (const text of ['暂无课程', '暂无地址', '未开通免息分期', '选课中心']) await expect(page.getByText(text)).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(paths.filter((path) => path.startsWith(ROOMS) || path.startsWith(COURSES))).toEqual([]);
+
+      faulty = false;
+      const again = page.waitForResponse((response) => toPath(`${DETAIL}25`)(response.request()));
+      await failureOf(page).getByRole('button', { name: '重试' }).click();
+      await again;
+      await expect(view(page).getByRole('heading', { name: DEMO_NAME })).toBeVisible();
+      await expect(cardTitles(page, '选课中心').first()).toBeVisible();
+      await expect(failureOf(page)).toHaveCount(0);
       await backArrow(page).click();
       await expect(page.locator('.home-screen')).toBeVisible();
       expect(hashOf(page)).toBe('#/education');
     });
   }
+
+  const NO_RECORD = { status: 200, json: { success: true, message: '成功', data: null } };
+  for (const [what, answer, text] of [
+    // The stand-in refuses an id it does not hold, with its reason.
+    ['the stand-in holds no institute of', (route: Route) => route.continue(), '机构不存在'],
+    ['the server answers with no record for', (route: Route) => route.fulfill(NO_RECORD), '该机构不存在或已下架'],
+  ] as const) {
+    test(`says so when ${what} a scanned id, and asks no lists`, async ({ page }) => {
+      await page.route(`**${DETAIL}9999`, answer);
+      const paths = asked(page);
+      const answered = page.waitForEvent('requestfinished', toPath(`${DETAIL}9999`));
+      await openByIdFromHome(page, 9999);
+      await answered;
+      await expect(page.getByRole('alert')).toContainText(text);
+      await expect(busy(page)).toHaveCount(0);
+      await expect(page.getByText('选课中心')).toHaveCount(0);
+      expect(paths.filter((path) => path.startsWith(ROOMS) || path.startsWith(COURSES))).toEqual([]);
+      await backArrow(page).click();
+      await expect(page.locator('.home-screen')).toBeVisible();
+    });
+  }
+
+  test('whose course list fails says the page failed, and "重试" asks the lists again', async ({ page }) => {
+    let faulty = true;
+    await page.route(`**${COURSES}25`, (route) => (faulty ? route.fulfill({ status: 500, json: { success: false, message: '服务器错误' } }) : route.continue()));
+    const failed = page.waitForEvent('requestfinished', toPath(`${COURSES}25`));
+    await openById(page, 25);
+    await failed;
+    await expect(failureOf(page)).toBeVisible();
+    await expect(page.getByText('暂无课程')).toHaveCount(0);
+    faulty = false;
+    const again = page.waitForResponse((response) => toPath(`${COURSES}25`)(response.request()));
+    await failureOf(page).getByRole('button', { name: '重试' }).click();
+    await again;
+    await expect(cardTitles(page, '选课中心').first()).toBeVisible();
+    await expect(failureOf(page)).toHaveCount(0);
+  });
 
   test('left before its detail answer comes changes nothing when it comes', async ({ page }) => {
     let release = () => {};

@@ -142,18 +142,64 @@ describe('The course page, opened by a course id', () => {
   });
 
   it.each([
-    ['refuses', (one: Asked) => one.resolve({ success: false, message: '课程不存在' })],
-    ['cannot be reached', (one: Asked) => one.reject()],
-  ])('leaves an empty page with a working back arrow when the server %s', async (_case, fail) => {
+    ['refuses', (one: Asked) => one.resolve({ success: false, message: '课程不存在' }), '课程不存在'],
+    ['cannot be reached', (one: Asked) => one.reject(), null],
+  ])('says the page failed, with a working back arrow, when the server %s, and "重试" asks again', async (_case, fail, reason) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     open({ course: 102 });
     await fail(await lastAsked(COURSE_DETAIL));
     await waitFor(() => expect(overlay()).toBe('false'));
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    if (reason) expect(failure).toHaveTextContent(reason);
+    // No empty course with a bar of no institute passes for one.
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByText('购买须知：')).toBeNull();
+    expect(screen.queryByText('未开通免息分期')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(get.mock.calls.map(([path]) => path)).not.toContain(DETAIL);
+
+    const tries = asked.length;
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(asked).toHaveLength(tries + 1);
+    expect(asked[tries]).toMatchObject({ path: COURSE_DETAIL, options: { format: { courseId: 102 } } });
+    await asked[tries].resolve(ok(COURSE_ROW));
+    expect(await screen.findByRole('heading', { name: '软笔楷书' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await (await lastAsked(DETAIL)).resolve(ok(SERVER));
+    await waitFor(() => expect(overlay()).toBe('false'));
+    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+    expect(opened().pathname).toBe('/education/institute');
+  });
+
+  it.each([
+    ['no record', ok(null)],
+    ['a text in place of the record', ok('')],
+  ])('says the course is not there when the server answers with %s, and asks no institute', async (_case, answer) => {
+    open({ course: 102 });
+    await (await lastAsked(COURSE_DETAIL)).resolve(answer);
+    await waitFor(() => expect(overlay()).toBe('false'));
+    expect(screen.getByRole('alert')).toHaveTextContent('该课程不存在或已下架');
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(get.mock.calls.map(([path]) => path)).not.toContain(DETAIL);
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
     expect(opened().pathname).toBe('/education/institute');
+  });
+
+  it("says the page failed when the course's institute cannot be reached for its bar, and \"重试\" asks it again", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open({ course: 102 });
+    await (await lastAsked(COURSE_DETAIL)).resolve(ok(COURSE_ROW));
+    await (await lastAsked(DETAIL)).reject();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    const tries = asked.length;
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(asked).toHaveLength(tries + 1);
+    expect(asked[tries]).toMatchObject({ path: DETAIL, options: { format: { id: 25 } } });
+    await asked[tries].resolve(ok(SERVER));
+    expect(await screen.findByRole('heading', { name: '软笔楷书' })).toBeInTheDocument();
+    expect(await within(footer()!).findByText(SERVER.address)).toBeInTheDocument();
   });
 
   it('changes nothing when the answer comes after the screen is gone, and takes its overlay with it', async () => {

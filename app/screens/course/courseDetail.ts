@@ -8,11 +8,14 @@ export const COURSE_TIP = '加载课程详情...';
 /** The course as the page shows it: a copy whose detail pictures are picture items. */
 export type LoadedCourse = ReturnType<typeof withPictureItems<CourseRecord>>;
 
-/** A course asked by its id: a refusal or a broken answer rejects, so the page stays empty. */
-export async function fetchCourse(courseId: number): Promise<CourseRecord> {
+/**
+ * A course asked by its id: a refusal or a broken answer rejects; an answer without a course
+ * (the server has none by that id) resolves nothing.
+ */
+export async function fetchCourse(courseId: number): Promise<CourseRecord | undefined> {
   const answer = (await customerService.getEducationCourseDetail({ format: { courseId } })) as ResponseEnvelope;
   if (!utils.isObject(answer) || answer.success !== true) throw answer;
-  return mapCourse(answer.data);
+  return utils.isObject(answer.data) ? mapCourse(answer.data) : undefined;
 }
 
 /** The page's copy of a course handed over; nothing for anything that is no record. */

@@ -5,7 +5,8 @@ import { useContext, useMemo, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { INSTITUTE_PATH } from '../../core/cards';
-import { isBusinessId, useInstitutePage, type MaybeInstitutePage } from '../institute/institutePage';
+import { isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../institute/institutePage';
+import type { PageFault } from '../institute/pageFault';
 
 /** A picture of a detail page: `m_image` is its address. An editor's items carry more members. */
 export interface PictureItem {
@@ -69,10 +70,23 @@ export function detailTools(page: MaybeInstitutePage, source: unknown): ToolsInf
   return {};
 }
 
+/** A page's bar, why it could not be made (its institute, asked by id, failed or is not there), and a way to ask again. */
+export interface DetailBar {
+  tools: ToolsInfo;
+  fault: PageFault | undefined;
+  retry: () => void;
+}
+
 /** The bar for the institute `source` names, made again when the institute's page is. */
+export function useDetailBar(source: unknown): DetailBar {
+  const { page, fault, retry } = useInstitutePageLoad(source);
+  const tools = useMemo(() => detailTools(page, source), [page, source]);
+  return { tools, fault, retry };
+}
+
+/** The bar alone, for a page that draws it whatever became of its institute. */
 export function useDetailTools(source: unknown): ToolsInfo {
-  const page = useInstitutePage(source);
-  return useMemo(() => detailTools(page, source), [page, source]);
+  return useDetailBar(source).tools;
 }
 
 /** Opens the editor drawer with the form named by `typeKey`, under `title`. */

@@ -162,6 +162,26 @@ describe('The find screen, opened from the tab bar', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('shows the list\'s spinning loader from its first drawing until the first page comes or fails, never an empty area', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loader = () => document.querySelector('.find-screen .qk-scroll-load .load-more .ant-spin-spinning');
+    open();
+    // Drawn with the screen, before the overlay (which comes a moment later) and before any answer.
+    expect(loader()).not.toBeNull();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(endText()).toBeNull();
+    await asked[0].fail();
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(loader()).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(loader()).not.toBeNull();
+    await asked[1].answer(institutes(1, 3), 3);
+    await waitFor(() => expect(cards()).toEqual(names(1, 3)));
+    expect(loader()).toBeNull();
+    expect(await screen.findByText('没有更多了哦~')).toBeInTheDocument();
+  });
+
   it('says its first search failed in place of the list, and "重试" asks that page again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     open();

@@ -152,7 +152,10 @@ export function FindScreen({ history }: ScreenProps) {
       <L className="find-screen">
         <FindSearchBar m_layout="header" />
         <div className="find-header-space" />
-        {/* Until its first page has come a list has no end to tell of; the overlay covers it. */}
+        {/* Until its first page has come a list has no end to tell of. Its loader stands there
+            from the first drawing on: the app's overlay comes a moment after the drawing that
+            turned it on, and the list's area must not stand empty meanwhile. */}
+        {scroll.page === 0 && failedList !== scroll && <ScrollLoad m_waiting />}
         {scroll.page > 0 && (
           <ScrollLoad m_hasMore={hasMorePages(scroll)} m_loadMore={more}>
             <ListCard m_type="scroll" m_childHeight={CARD_HEIGHT} m_children={scroll.data} />

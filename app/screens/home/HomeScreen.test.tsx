@@ -184,20 +184,71 @@ describe("The home screen's first load", () => {
     ['hot words', HOT_WORDS],
     ['topics', TOPICS],
     ['carousel', CAROUSEL],
-  ])('that fails on the %s ends the tip, keeps the empty placeholders and asks no waterfall page', async (_, failing) => {
+  ])('that fails on the %s ends the tip and says the page failed in place of an empty shop; "重试" loads it all again', async (_, failing) => {
     drawHome();
     for (const request of asked(failing)) await request.fail();
     for (const path of [HOT_WORDS, TOPICS, CAROUSEL].filter((one) => one !== failing)) for (const request of asked(path)) await request.answer(ok([]));
     expect(loadDispatch).toHaveBeenLastCalledWith('end');
     expect(actions('end')).toBe(actions('数据初始化...'));
     expect(log).not.toHaveBeenCalledWith('初始化数据...');
-    expect(topicCells()).toHaveLength(10);
-    // No word, topic or picture to follow: only the header's scanner link stands.
-    expect(screen.getAllByRole('link').map((link) => link.getAttribute('aria-label'))).toEqual(['扫一扫']);
-    scrollToEnd();
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    // No empty placeholders and no end text pass for a shop with nothing in it.
+    expect(topicCells()).toHaveLength(0);
+    expect(endText()).toBeNull();
     expect(pagesAsked()).toEqual([]);
+
+    const tries = asked(failing).length;
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(loadDispatch).toHaveBeenLastCalledWith('数据初始化...');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked(failing)).toHaveLength(tries + 1);
+    await open(HOT_WORDS).answer(ok(WORDS));
+    await open(TOPICS).answer(ok(TOPIC_LIST));
+    await open(CAROUSEL).answer(ok([row(1)]));
+    expect(loadDispatch).toHaveBeenLastCalledWith('end');
+    expect(screen.getByRole('link', { name: '钢琴' })).toBeInTheDocument();
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+    await open(WATERFALL).answer(page(1, 10, 30));
+    await holds(10);
+  });
+
+  it('shows the loader, never the end text, while the first page is on its way', async () => {
+    drawHome();
+    // The lists on their way: no end to tell of yet.
+    expect(endText()).toBeNull();
+    for (const [path, body] of [
+      [HOT_WORDS, ok(WORDS)],
+      [TOPICS, ok(TOPIC_LIST)],
+      [CAROUSEL, ok([])],
+    ] as const) {
+      for (const request of asked(path)) await request.answer(body);
+    }
+    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+    await waitFor(() => expect(document.querySelector('.qk-scroll-load .load-more')).not.toBeNull());
+    expect(endText()).toBeNull();
+    await open(WATERFALL).answer(page(1, 5, 5));
+    await holds(5);
     expect(endText()).toBeInTheDocument();
-    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('whose first page fails says so under the topics and carousel, with no end text; "重试" asks page 0 again', async () => {
+    await loaded();
+    await open(WATERFALL).fail();
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    expect(endText()).toBeNull();
+    expect(screen.getByRole('link', { name: '钢琴' })).toBeInTheDocument();
+    expect(topicCells()).toHaveLength(10);
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(pagesAsked()).toEqual([
+      { page: 0, size: 10 },
+      { page: 0, size: 10 },
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await open(WATERFALL).answer(page(1, 10, 30));
+    await holds(10);
+    expect(endText()).toBeNull();
   });
 
   it('with no topics shows the words and the carousel, ten empty cells and the end text, and asks no page', async () => {
@@ -324,13 +375,34 @@ describe('The home waterfall', () => {
     scrollToEnd();
     await open(WATERFALL).fail();
     await holds(10);
-    // The scroller's loader is gone again: the list stands as it was.
+    // The scroller's loader is gone again: the list stands as it was, and says the page failed.
     expect(document.querySelector('.qk-scroll-load .load-more')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败');
     scrollAway();
     scrollToEnd();
     expect(pagesAsked().map((params) => params?.page)).toEqual([0, 1, 1]);
+    expect(screen.queryByRole('alert')).toBeNull();
     await open(WATERFALL).answer(page(11, 20, 30));
     await holds(20);
+    expect(new Set(cardNames()).size).toBe(20);
+  });
+
+  it('asks a failed later page again from its "重试", keeping the cards shown, and a second failure again too', async () => {
+    await loaded();
+    await open(WATERFALL).answer(page(1, 10, 30));
+    scrollToEnd();
+    await open(WATERFALL).fail();
+    const user = userEvent.setup();
+    await user.click(within(screen.getByRole('alert')).getByRole('button', { name: '重试' }));
+    expect(pagesAsked().map((params) => params?.page)).toEqual([0, 1, 1]);
+    await open(WATERFALL).fail();
+    await holds(10);
+    expect(endText()).toBeNull();
+    await user.click(within(screen.getByRole('alert')).getByRole('button', { name: '重试' }));
+    expect(pagesAsked().map((params) => params?.page)).toEqual([0, 1, 1, 1]);
+    await open(WATERFALL).answer(page(11, 20, 30));
+    await holds(20);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(new Set(cardNames()).size).toBe(20);
   });
 });
@@ -444,14 +516,23 @@ describe('A first load set off before the screen is drawn', () => {
     expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
   });
 
-  it('whose first page failed, leaves the waterfall empty as a failed first page does', async () => {
+  it('whose first page failed, says so as a failed first page does, and asks it again on "重试"', async () => {
     startEarlyHomeLoad();
     await answerLists();
     await open(WATERFALL).fail();
     drawHome();
-    await waitFor(() => expect(endText()).toBeInTheDocument());
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    expect(endText()).toBeNull();
     expect(cards()).toHaveLength(0);
     expect(pagesAsked()).toEqual([{ page: 0, size: 10 }]);
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    await open(WATERFALL).answer(page(1, 10, 30));
+    await holds(10);
+    expect(pagesAsked()).toEqual([
+      { page: 0, size: 10 },
+      { page: 0, size: 10 },
+    ]);
   });
 
   it('asks no page when it brought no topics', async () => {

@@ -6,12 +6,10 @@ import { useLoading } from '../../core/loading';
 import type { ScreenProps } from '../../core/routes';
 import { needsNextPage, PAGE_SIZE, usePageCame } from '../../core/paging';
 import { peekEarlyHomeLoad, startHomeLoad, takeEarlyHomeLoad, type HomeLists, type HomeLoad } from './firstLoad';
-import { homeReducer, initialHomeState, initialMasonry, type HomeCard, type HomeState } from './homeState';
+import { homeReducer, initialHomeState, initialMasonry, type HomeCard, type HomeFailure, type HomeState } from './homeState';
 import { HomeView } from './HomeView';
 import { hotWordEntry, slideEntry, topicEntry } from './links';
 import { loadHomeWaterfall } from './waterfall';
-
-const redrawn = (count: number) => count + 1;
 
 /** The "init" payload for the three lists: each entry with its link, and the waterfall reset. */
 const initPayload = ([hotWords, topics, suggestions]: HomeLists): Partial<HomeState> => ({
@@ -48,8 +46,10 @@ export function HomeScreen(_props: ScreenProps) {
   // effect below has handed the answers over, the screen would take two long drawings.
   const [seed] = useState(() => seedOf(peekEarlyHomeLoad()));
   const [state, dispatch] = useReducer(homeReducer, seed, startingState);
-  // A failed page changes no state; drawing the list again lets the scroller ask once more.
-  const [, redraw] = useReducer(redrawn, 0);
+  // An empty screen must not pass for an empty shop: a failure is drawn until it is tried again.
+  const [failure, setFailure] = useState<HomeFailure | null>(null);
+  // Until the lists have come the waterfall has no end to tell of.
+  const [listsCame, setListsCame] = useState(seed !== undefined);
 
   // Answers that come once the screen is gone change nothing.
   const shown = useRef(false);
@@ -69,15 +69,16 @@ export function HomeScreen(_props: ScreenProps) {
   const ask = useCallback((page: number, size: number, asked?: Promise<PageResult<HomeCard>>) => {
     if (asking.current !== null) return;
     asking.current = page;
+    setFailure(null);
     (asked ?? loadHomeWaterfall({ params: { page, size } })).then(
       (result) => {
         if (shown.current) dispatch({ type: 'more', payload: result });
       },
       () => {
-        // The counter stays, so the next call asks this page again.
+        // The counter stays, so the next call (a scroll, or "重试") asks this page again.
         if (!shown.current) return;
         asking.current = null;
-        redraw();
+        setFailure('page');
       },
     );
   }, []);
@@ -90,8 +91,44 @@ export function HomeScreen(_props: ScreenProps) {
   usePageCame(state.masonry, held, asking, more);
 
   // One load for the life of the screen: the one set off ahead (by the start or by the tap that
-  // led here), when this is the screen it was set off for, else its own. (StrictMode's second run of the effect finds it here too.)
+  // led here), when this is the screen it was set off for, else its own; "重试" after failed
+  // lists makes a new one. (StrictMode's second run of the effect finds it here too.)
   const load = useRef<HomeLoad | null>(null);
+  // The lists of `first` as they come: taken into the state, and the first page asked.
+  const take = useCallback(
+    (first: HomeLoad, live: () => boolean, settled: () => void) => {
+      first.lists.then(
+        (lists) => {
+          if (!live()) return;
+          settled();
+          dispatch({ type: 'init', payload: initPayload(lists) });
+          setListsCame(true);
+          loadDispatch('end');
+          // The reset above is taken before any page's answer can be appended.
+          if (lists[1].length > 0) ask(0, PAGE_SIZE, first.firstPage());
+        },
+        () => {
+          if (!live()) return;
+          settled();
+          loadDispatch('end');
+          setFailure('lists');
+        },
+      );
+    },
+    [loadDispatch, ask],
+  );
+
+  // A load asked again by "重试", while it is on its way.
+  const again = useRef<HomeLoad | null>(null);
+  useEffect(
+    () => () => {
+      // A screen left while its lists are asked again takes its busy overlay with it.
+      if (again.current) loadDispatch('end');
+      again.current = null;
+    },
+    [loadDispatch],
+  );
+
   useEffect(() => {
     // Each run answers for itself: under StrictMode the first run's answers are dropped.
     let current = true;
@@ -105,27 +142,37 @@ export function HomeScreen(_props: ScreenProps) {
       else if (needsNextPage(initialMasonry(), held.current)) more();
       return;
     }
-    first.lists.then(
-      (lists) => {
-        if (!current) return;
-        pending = false;
-        dispatch({ type: 'init', payload: initPayload(lists) });
-        loadDispatch('end');
-        // The reset above is taken before any page's answer can be appended.
-        if (lists[1].length > 0) ask(0, PAGE_SIZE, first.firstPage());
-      },
-      () => {
-        if (!current) return;
-        pending = false;
-        loadDispatch('end');
-      },
+    take(
+      first,
+      () => current && load.current === first,
+      () => (pending = false),
     );
     return () => {
       current = false;
       // A screen left during its load takes its busy overlay with it.
       if (pending) loadDispatch('end');
     };
-  }, [loadDispatch, ask, more, seed]);
+  }, [loadDispatch, ask, more, take, seed]);
 
-  return <HomeView {...state} more={more} />;
+  const retry = useCallback(() => {
+    if (failure === 'page') {
+      more();
+      return;
+    }
+    if (failure !== 'lists' || again.current) return;
+    setFailure(null);
+    loadDispatch('数据初始化...');
+    const next = startHomeLoad();
+    load.current = next;
+    again.current = next;
+    take(
+      next,
+      () => shown.current && load.current === next,
+      () => (again.current = null),
+    );
+  }, [failure, more, take, loadDispatch]);
+
+  // The first page is awaited while the lists are, and once they brought topics to ask it for.
+  const waiting = failure === null && state.masonry.page === 0 && (!listsCame || state.topics.length > 0);
+  return <HomeView {...state} more={more} failure={failure} waiting={waiting} retry={retry} />;
 }

@@ -43,6 +43,9 @@ export interface HomeState {
   masonry: PagedList<HomeCard>;
 }
 
+/** What failed last: the three lists (nothing to draw), or the waterfall page asked. */
+export type HomeFailure = 'lists' | 'page';
+
 export type HomeAction = { type: 'init'; payload: Partial<HomeState> } | { type: 'more'; payload: PageResult<HomeCard> };
 
 export const initialMasonry = (): PagedList<HomeCard> => emptyPagedList<HomeCard>(PAGE_SIZE);

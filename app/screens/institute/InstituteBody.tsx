@@ -1,9 +1,11 @@
 // The customer's institute page body: the page made from what the screen was opened with, then
 // its shared classrooms (certified institutes only) and its passed courses, asked side by side.
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { customerService, type ClassroomRecord, type CourseRecord } from '../../core/api';
 import { useLoading } from '../../core/loading';
-import { busyRequest, isBusinessId, useInstitutePage, type InstituteCardRow, type MaybeInstitutePage } from './institutePage';
+import { busyRequest, isBusinessId, useInstitutePageLoad, type InstituteCardRow, type MaybeInstitutePage } from './institutePage';
+import { failedLoad, type PageFault } from './pageFault';
+import { PageFaultView } from './PageFaultView';
 import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteView';
 import { InstituteView } from './InstituteView';
 
@@ -35,8 +37,12 @@ export interface InstituteBodyProps {
 
 export function InstituteBody({ institute }: InstituteBodyProps) {
   const { loadDispatch } = useLoading();
-  const page = useInstitutePage(institute);
+  const { page, fault: pageFault, retry: retryPage } = useInstitutePageLoad(institute);
   const [state, dispatch] = useReducer(instituteViewReducer, page, startWith);
+  // A list that failed: the page would say "暂无课程" of a shop whose courses did not come.
+  const [listFault, setListFault] = useState<PageFault>();
+  // Counts the tries of the lists, so that "重试" asks them again.
+  const [listTry, setListTry] = useState(0);
 
   const merged = useRef(page);
   useEffect(() => {
@@ -49,18 +55,39 @@ export function InstituteBody({ institute }: InstituteBodyProps) {
     const { id, certified } = page;
     if (!isBusinessId(id) || !certified) return;
     // Nothing back (no classroom is left to show) keeps the section hidden.
-    return busyRequest(loadDispatch, ROOM_TIP, () => customerService.getEducationInstituteRoom({ params: { businessId: id } }), (rooms) => {
-      if (rooms) dispatch({ type: 'room', payload: rooms.map((room) => roomCard(room, page)) });
-    });
-  }, [page, loadDispatch]);
+    return busyRequest(
+      loadDispatch,
+      ROOM_TIP,
+      () => customerService.getEducationInstituteRoom({ params: { businessId: id } }),
+      (rooms) => {
+        if (rooms) dispatch({ type: 'room', payload: rooms.map((room) => roomCard(room, page)) });
+      },
+      (failure) => setListFault(failedLoad(failure)),
+    );
+  }, [page, loadDispatch, listTry]);
 
   useEffect(() => {
     const { id } = page;
     if (!isBusinessId(id)) return;
-    return busyRequest(loadDispatch, COURSE_TIP, () => customerService.getEducationInstituteCourse({ format: { businessId: id } }), (courses) =>
-      dispatch({ type: 'courses', payload: courses.map((course) => courseCard(course, page)) }),
+    return busyRequest(
+      loadDispatch,
+      COURSE_TIP,
+      () => customerService.getEducationInstituteCourse({ format: { businessId: id } }),
+      (courses) => dispatch({ type: 'courses', payload: courses.map((course) => courseCard(course, page)) }),
+      (failure) => setListFault(failedLoad(failure)),
     );
-  }, [page, loadDispatch]);
+  }, [page, loadDispatch, listTry]);
 
+  const retry = useCallback(() => {
+    if (pageFault) {
+      retryPage();
+      return;
+    }
+    setListFault(undefined);
+    setListTry((count) => count + 1);
+  }, [pageFault, retryPage]);
+
+  const fault = pageFault ?? listFault;
+  if (fault) return <PageFaultView fault={fault} onRetry={retry} />;
   return <InstituteView {...state} />;
 }

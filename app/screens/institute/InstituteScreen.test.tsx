@@ -146,13 +146,34 @@ describe('The institute page, opened from a home card', () => {
   it.each([
     ['no classroom is left to show', ok([{ ...ROOM_ROWS[0], entity: { ...SERVER, visible: false } }])],
     ['the institute has none', ok([])],
-    ['the classroom request is refused', { success: false, message: '失败' }],
   ])('hides the classroom section when %s', async (_case, answer) => {
     served[ROOMS] = answer;
     open(mapInstitute(SERVER));
     await waitFor(() => expect(cardNames('选课中心')).toHaveLength(2));
     await waitFor(() => expect(overlay()).toBe('false'));
     expect(screen.queryByText('共享教室')).toBeNull();
+  });
+
+  it.each([
+    ['classroom', ROOMS, { success: false, message: '共享教室查询失败' }],
+    ['course', COURSES, { success: false, message: '课程查询失败' }],
+  ])('says the page failed when the %s list is refused, and "重试" asks the lists again', async (_case, path, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    served[path] = answer;
+    open(mapInstitute(SERVER));
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    expect(failure).toHaveTextContent(answer.message);
+    expect(screen.queryByText('暂无课程')).toBeNull();
+    await waitFor(() => expect(overlay()).toBe('false'));
+
+    served[path] = path === ROOMS ? ok(ROOM_ROWS) : ok(COURSE_ROWS);
+    const before = pathsAsked().filter((one) => one === path).length;
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(cardNames('选课中心')).toHaveLength(2));
+    expect(cardNames('共享教室')).toEqual(['书画教室']);
+    expect(pathsAsked().filter((one) => one === path).length).toBeGreaterThan(before);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows "选课中心" with no cards when every course waits for review', async () => {
@@ -218,18 +239,47 @@ describe('The institute page, opened by a business id', () => {
   });
 
   it.each([
-    ['refuses', (one: Asked) => one.resolve({ success: false, message: '机构不存在' })],
-    ['cannot be reached', (one: Asked) => one.reject()],
-  ])('leaves an empty page with a working back arrow when the server %s', async (_case, fail) => {
+    ['refuses', (one: Asked) => one.resolve({ success: false, message: '机构不存在' }), '机构不存在'],
+    ['cannot be reached', (one: Asked) => one.reject(), null],
+  ])('says the page failed, with a working back arrow, when the server %s, and "重试" asks again', async (_case, fail, reason) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     open(25);
     await fail(await detailAsked());
     await waitFor(() => expect(overlay()).toBe('false'));
-    expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByText('购买课程')).toBeNull();
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('页面加载失败');
+    if (reason) expect(failure).toHaveTextContent(reason);
+    // Nothing of an empty shop is drawn in its place.
+    for (const text of ['暂无课程', '暂无地址', '未开通免息分期', '选课中心']) expect(screen.queryByText(text)).toBeNull();
     expect(pathsAsked()).not.toContain(ROOMS);
     expect(pathsAsked()).not.toContain(COURSES);
     expect(screen.queryByRole('dialog')).toBeNull();
+
+    const tries = asked.length;
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(asked).toHaveLength(tries + 1);
+    expect(asked[tries]).toMatchObject({ path: DETAIL, options: { format: { id: 25 } } });
+    expect(screen.getByText('加载机构详情...')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await asked[asked.length - 1].resolve(ok(SERVER));
+    expect(await screen.findByRole('heading', { name: SERVER.name })).toBeInTheDocument();
+    await waitFor(() => expect(cardNames('选课中心')).toHaveLength(2));
+    await waitFor(() => expect(overlay()).toBe('false'));
+  });
+
+  it.each([
+    ['no record', ok(null)],
+    ['a record without an id', ok({ name: '无名机构' })],
+  ])('says the institute is not there when the server answers with %s, asking no lists', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open(25);
+    await (await detailAsked()).resolve(answer);
+    await waitFor(() => expect(overlay()).toBe('false'));
+    expect(screen.getByRole('alert')).toHaveTextContent('该机构不存在或已下架');
+    // Asking again would bring the same answer.
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByText('选课中心')).toBeNull();
+    expect(pathsAsked()).not.toContain(COURSES);
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByRole('status', { name: '已打开' })).toHaveTextContent('/education');
   });

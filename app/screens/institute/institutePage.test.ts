@@ -170,6 +170,31 @@ describe('loadInstitutePage', () => {
     expect(deliver).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => void, unknown]>([
+    ['a refusal, with its reason', () => answer.resolve({ success: false, message: '机构不存在' }), { kind: 'failed', reason: '机构不存在' }],
+    ['a failed request', () => answer.reject(new Error('网络不可用')), { kind: 'failed' }],
+    ['an answer without a record', () => answer.resolve({ success: true, message: '成功', data: null }), { kind: 'missing', text: '该机构不存在或已下架' }],
+    ['a record without an id', () => answer.resolve({ success: true, message: '成功', data: { name: '无名' } }), { kind: 'missing', text: '该机构不存在或已下架' }],
+  ])('tells why there is no page after %s', async (_case, fail, why) => {
+    const deliver = vi.fn();
+    const fault = vi.fn();
+    loadInstitutePage(25, context, deliver, fault);
+    fail();
+    await flush();
+    expect(deliver).not.toHaveBeenCalled();
+    expect(fault.mock.calls).toEqual([[why]]);
+    expect(dispatched).toEqual(['加载机构详情...', 'end']);
+  });
+
+  it('tells nothing of a load stopped before its failure came', async () => {
+    const fault = vi.fn();
+    const stop = loadInstitutePage(25, context, vi.fn(), fault);
+    stop();
+    answer.reject(new Error('网络不可用'));
+    await flush();
+    expect(fault).not.toHaveBeenCalled();
+  });
+
   it('drops an answer that comes after it was stopped, clearing the overlay once', async () => {
     const deliver = vi.fn();
     const stop = loadInstitutePage(25, context, deliver);

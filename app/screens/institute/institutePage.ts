@@ -1,7 +1,7 @@
 // The record an institute page is drawn from, as the customer's screens make it (from a record
 // handed over, or by id from the server) and as the merchant's screens make it from their own
 // institute. The course and classroom pages make one too, for their contact bar.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { utils } from '@kit';
 import type { ImageRef } from '@kit/base/picture';
 import type { RouteLocation } from '@kit/base/route';
@@ -11,6 +11,7 @@ import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { customerService, type InstituteRecord } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin, type LoginState } from '../../core/login';
+import { failedLoad, MISSING_INSTITUTE, missingRecord, type PageFault } from './pageFault';
 
 export const MAP_PATH = '/education/map';
 export const LOGIN_PATH = '/login';
@@ -120,25 +121,45 @@ export interface InstitutePageContext {
  * Makes the page for what a screen was opened with: a record (or a page handed back) at once, a
  * business id from the server, anything else never. `deliver` is called with the page (at once
  * for a record); the function returned stops a load on its way, after which nothing is
- * delivered and the busy overlay is cleared. A failed load delivers nothing.
+ * delivered and the busy overlay is cleared. A load that fails, or whose answer holds no
+ * institute, delivers nothing and tells `fault` why.
  */
-export function loadInstitutePage(institute: unknown, { loadDispatch, signedIn }: InstitutePageContext, deliver: (page: InstitutePage) => void): () => void {
+export function loadInstitutePage(
+  institute: unknown,
+  { loadDispatch, signedIn }: InstitutePageContext,
+  deliver: (page: InstitutePage) => void,
+  fault: (why: PageFault) => void = () => {},
+): () => void {
   if (utils.isObject(institute)) {
     deliver(makeInstitutePage(institute as unknown as InstituteRecord, signedIn()));
     return () => {};
   }
   if (!isBusinessId(institute)) return () => {};
-  return busyRequest(loadDispatch, DETAIL_TIP, () => customerService.getEducationInstituteDetail({ format: { id: institute } }), (record) =>
-    deliver(makeInstitutePage(record, signedIn())),
+  return busyRequest(
+    loadDispatch,
+    DETAIL_TIP,
+    () => customerService.getEducationInstituteDetail({ format: { id: institute } }),
+    (record) => {
+      // An answer without the institute's own id holds no institute (the server has none by that id).
+      if (!isBusinessId(record.id)) fault(missingRecord(MISSING_INSTITUTE));
+      else deliver(makeInstitutePage(record, signedIn()));
+    },
+    (failure) => fault(failedLoad(failure)),
   );
 }
 
 /**
  * Covers the app with `tip` while `ask` runs and clears it when it settles, either way; `take`
- * gets the answer. The function returned drops an answer still on its way (the screen is
+ * gets the answer, `fail` the failure. The function returned drops an answer still on its way (the screen is
  * gone, or asks something else now) and clears the overlay it set.
  */
-export function busyRequest<T>(loadDispatch: (action: string) => void, tip: string, ask: () => Promise<T>, take: (answer: T) => void): () => void {
+export function busyRequest<T>(
+  loadDispatch: (action: string) => void,
+  tip: string,
+  ask: () => Promise<T>,
+  take: (answer: T) => void,
+  fail: (failure: unknown) => void = () => {},
+): () => void {
   let live = true;
   let pending = true;
   const settle = () => {
@@ -154,8 +175,10 @@ export function busyRequest<T>(loadDispatch: (action: string) => void, tip: stri
       settle();
       take(answer);
     },
-    () => {
-      if (live) settle();
+    (failure: unknown) => {
+      if (!live) return;
+      settle();
+      fail(failure);
     },
   );
   return () => {
@@ -167,6 +190,8 @@ export function busyRequest<T>(loadDispatch: (action: string) => void, tip: stri
 interface Held {
   source: unknown;
   page: MaybeInstitutePage;
+  /** Why a page asked by id is not there. */
+  fault?: PageFault;
 }
 
 const startFrom = (institute: unknown, signedIn: boolean): Held => ({
@@ -174,14 +199,23 @@ const startFrom = (institute: unknown, signedIn: boolean): Held => ({
   page: utils.isObject(institute) ? makeInstitutePage(institute as unknown as InstituteRecord, signedIn) : EMPTY_PAGE,
 });
 
+/** The page being made, why it is not there when it could not be made, and a way to ask again. */
+export interface InstitutePageLoad {
+  page: MaybeInstitutePage;
+  fault: PageFault | undefined;
+  retry: () => void;
+}
+
 /**
  * The page for `institute`, made again whenever it changes: an empty object until one is made.
- * A record gives its page in the same render; an id gives it when the server has answered.
+ * A record gives its page in the same render; an id gives it when the server has answered, or
+ * a fault when it failed or held no institute, until `retry` asks again.
  */
-export function useInstitutePage(institute: unknown): MaybeInstitutePage {
+export function useInstitutePageLoad(institute: unknown): InstitutePageLoad {
   const { loadDispatch } = useLoading();
   const { loginState } = useLogin();
   const [held, setHeld] = useState<Held>(() => startFrom(institute, isSignedIn(loginState)));
+  const [attempt, setAttempt] = useState(0);
   let current = held;
   if (!Object.is(held.source, institute)) {
     current = startFrom(institute, isSignedIn(loginState));
@@ -196,10 +230,24 @@ export function useInstitutePage(institute: unknown): MaybeInstitutePage {
 
   useEffect(() => {
     if (!isBusinessId(institute)) return;
-    return loadInstitutePage(institute, { loadDispatch, signedIn: () => signedIn.current }, (page) =>
-      setHeld((now) => (Object.is(now.source, institute) ? { source: institute, page } : now)),
+    const mine = (now: Held) => Object.is(now.source, institute);
+    return loadInstitutePage(
+      institute,
+      { loadDispatch, signedIn: () => signedIn.current },
+      (page) => setHeld((now) => (mine(now) ? { source: institute, page } : now)),
+      (fault) => setHeld((now) => (mine(now) ? { source: institute, page: EMPTY_PAGE, fault } : now)),
     );
-  }, [institute, loadDispatch]);
+  }, [institute, loadDispatch, attempt]);
 
-  return current.page;
+  const retry = useCallback(() => {
+    setHeld((now) => (now.fault ? { source: now.source, page: EMPTY_PAGE } : now));
+    setAttempt((count) => count + 1);
+  }, []);
+
+  return { page: current.page, fault: current.fault, retry };
+}
+
+/** The page for `institute`, as `useInstitutePageLoad` makes it. */
+export function useInstitutePage(institute: unknown): MaybeInstitutePage {
+  return useInstitutePageLoad(institute).page;
 }

@@ -2,6 +2,7 @@
 // institute page's classroom card, from the find screen's classroom search (a card that carries
 // its institute's record but no page), from a bare record, or with nothing.
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http } from '@kit';
 import { mapClassroom, mapInstitute } from '../../core/api';
@@ -114,6 +115,32 @@ describe('The classroom page, opened with a bare classroom record', () => {
     open({ room: mapClassroom(ROOM_ROW) });
     expect(await within(footer()).findByText(SERVER.address)).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith(DETAIL, { format: { id: 25 } });
+  });
+
+  it.each([
+    ['cannot be reached', () => Promise.reject(new Error('网络不可用')), '页面加载失败'],
+    ['is not on the server', () => Promise.resolve(ok(null)), '该机构不存在或已下架'],
+  ])('says so in place of a bar of empty entries when its institute %s', async (_case, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    get.mockImplementation(answer as never);
+    open({ room: mapClassroom(ROOM_ROW) });
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('电话咨询享优惠')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('asks its institute again from "重试" and then shows the classroom with its bar', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    get.mockImplementation((() => Promise.reject(new Error('网络不可用'))) as never);
+    open({ room: mapClassroom(ROOM_ROW) });
+    const failure = await screen.findByRole('alert');
+    const tries = get.mock.calls.length;
+    get.mockImplementation(() => Promise.resolve(ok(SERVER)) as never);
+    await userEvent.setup().click(within(failure).getByRole('button', { name: '重试' }));
+    expect(await within(footer()).findByText(SERVER.address)).toBeInTheDocument();
+    expect(get.mock.calls.length).toBeGreaterThan(tries);
+    expect(screen.getByRole('heading', { name: '书画教室' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

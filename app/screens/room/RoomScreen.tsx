@@ -1,12 +1,16 @@
 // The shared-classroom page of /education/room: the classroom the screen was opened with (read
 // once, when it opens) and the contact bar of its institute.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { utils } from '@kit';
+import { mobileComponents, utils } from '@kit';
 import type { ClassroomRecord } from '../../core/api';
 import type { ScreenProps } from '../../core/routes';
-import { isInstituteSource, useDetailTools, withPictureItems } from '../course/detailPage';
+import { isInstituteSource, useDetailBar, withPictureItems } from '../course/detailPage';
+import { GHOST_HEADER } from '../course/DetailParts';
+import { PageFaultView } from '../institute/PageFaultView';
 import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomView';
 import { RoomView } from './RoomView';
+
+const { L, NavBar } = mobileComponents;
 
 const copyOf = (room: unknown): Partial<RoomViewState> | undefined =>
   utils.isObject(room) ? (withPictureItems(room as unknown as ClassroomRecord) as Partial<RoomViewState>) : undefined;
@@ -33,7 +37,7 @@ export function RoomScreen({ history }: ScreenProps) {
     const room = utils.routerState(history, 'room');
     return { room: copyOf(room), institute: instituteOf(utils.routerState(history, 'institute'), room) };
   });
-  const tools = useDetailTools(opened.institute);
+  const { tools, fault, retry } = useDetailBar(opened.institute);
   const [state, dispatch] = useReducer(roomViewReducer, { room: opened.room, tools }, startWith);
 
   const shown = useRef(tools);
@@ -43,5 +47,14 @@ export function RoomScreen({ history }: ScreenProps) {
     dispatch({ type: 'tools', payload: tools });
   }, [tools]);
 
+  // A bar whose institute did not come would offer an empty address and phone as if it had none.
+  if (fault) {
+    return (
+      <L m_header={GHOST_HEADER} className="room-view detail-view">
+        <NavBar m_layout="header" m_history={history} />
+        <PageFaultView fault={fault} onRetry={retry} />
+      </L>
+    );
+  }
   return <RoomView {...state} history={history} />;
 }

@@ -80,6 +80,30 @@ describe('A ScrollLoad', () => {
     expect(loadMore).not.toHaveBeenCalled();
   });
 
+  it.each([true, false])('while waiting for its first page (m_hasMore %s) shows the loader, never the end text, and never loads', (hasMore) => {
+    const loadMore = vi.fn();
+    const { container, rerender } = inParent(
+      <ScrollLoad m_hasMore={hasMore} m_waiting m_loadMore={loadMore}>
+        {rows(0)}
+      </ScrollLoad>,
+    );
+    Observer.inView();
+    const box = container.querySelector('.qk-scroll-load')!;
+    expect(box.querySelector('.load-more')).not.toBeNull();
+    expect(box.querySelector('.no-more')).toBeNull();
+    expect(loadMore).not.toHaveBeenCalled();
+    // The page has come and was the last: now the end is told.
+    rerender(
+      <div id="parent">
+        <ScrollLoad m_hasMore={false} m_loadMore={loadMore}>
+          {rows(1)}
+        </ScrollLoad>
+      </div>,
+    );
+    expect(box.querySelector('.load-more')).toBeNull();
+    expect(box.lastElementChild).toHaveTextContent('没有更多了哦~');
+  });
+
   it('gives up its own class for a className of the caller', () => {
     const { container } = inParent(<ScrollLoad className="orders">{rows(1)}</ScrollLoad>);
     expect(container.querySelector('.orders')).not.toBeNull();

@@ -1,5 +1,6 @@
 // The list loader: calls m_loadMore whenever the end of its content comes near the bottom of
-// its scrolling parent, and says so when there is nothing more.
+// its scrolling parent, and says so when there is nothing more. A list still waiting for its
+// first page has no end to tell of: it shows the loader instead.
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import InfiniteScroll, { type Props as InfiniteScrollProps } from 'react-infinite-scroll-component';
 import { markComponent } from '../../base/component';
@@ -9,6 +10,8 @@ import './scroll-load.css';
 
 export interface ScrollLoadProps extends Partial<Omit<InfiniteScrollProps, 'children'>> {
   m_hasMore?: boolean;
+  /** The first page is on its way: the loader shows, never the end text. */
+  m_waiting?: boolean;
   /** Fetches the next page itself; called without arguments. */
   m_loadMore?: () => void;
   children?: ReactNode;
@@ -22,7 +25,7 @@ const LOADER = (
 const NO_MORE = <div className="no-more">没有更多了哦~</div>;
 const nothing = () => {};
 
-function ScrollLoadView({ m_hasMore = false, m_loadMore, children, ...rest }: ScrollLoadProps) {
+function ScrollLoadView({ m_hasMore = false, m_waiting = false, m_loadMore, children, ...rest }: ScrollLoadProps) {
   const ownId = useId();
   const id = rest.id ?? ownId;
   // The parent of the container is what scrolls; it is known once the container is on the page.
@@ -43,10 +46,10 @@ function ScrollLoadView({ m_hasMore = false, m_loadMore, children, ...rest }: Sc
     <InfiniteScroll
       className="qk-scroll-load"
       dataLength={loads.count}
-      hasMore={m_hasMore && parent !== undefined}
+      hasMore={m_hasMore && !m_waiting && parent !== undefined}
       next={m_loadMore ?? nothing}
       loader={LOADER}
-      endMessage={m_hasMore ? null : NO_MORE}
+      endMessage={m_waiting ? LOADER : m_hasMore ? null : NO_MORE}
       hasChildren={childList(children).length > 0}
       scrollableTarget={parent}
       {...rest}
