@@ -22,6 +22,8 @@ describe('The stand-in settings', () => {
       hostOrigin: '',
       mapScript: '',
       apiBase: undefined,
+      smsPerMinute: 600,
+      recordsPerInstitute: 200,
     });
   });
 
@@ -39,6 +41,8 @@ describe('The stand-in settings', () => {
       VITE_MAP_AK: 'ak',
       VITE_MAP_SCRIPT: 'https://maps.example/api',
       VITE_API_BASE: 'https://api.example',
+      STANDIN_SMS_PER_MINUTE: '50',
+      STANDIN_RECORDS_PER_INSTITUTE: '7',
     };
     expect(readSettings(env)).toEqual({
       port: 9000,
@@ -52,7 +56,14 @@ describe('The stand-in settings', () => {
       hostOrigin: 'https://host.example',
       mapScript: 'https://maps.example/api',
       apiBase: 'https://api.example',
+      smsPerMinute: 50,
+      recordsPerInstitute: 7,
     });
+  });
+
+  it.each(['0', '-3', '1.5', 'many', ''])('keep a cap at its default when it is set to %j', (value) => {
+    const settings = readSettings({ STANDIN_SMS_PER_MINUTE: value, STANDIN_RECORDS_PER_INSTITUTE: value });
+    expect([settings.smsPerMinute, settings.recordsPerInstitute]).toEqual([600, 200]);
   });
 
   it('name the map service’s script only when the build loads it, that is with an access key', () => {

@@ -28,6 +28,15 @@ export interface StandinSettings {
   mapScript: string;
   /** VITE_API_BASE when set: where a page of another origin calls the API. */
   apiBase?: string;
+  /** STANDIN_SMS_PER_MINUTE: codes sent a minute across all phones; beyond it a code is refused. */
+  smsPerMinute: number;
+  /** STANDIN_RECORDS_PER_INSTITUTE: courses, and classrooms, one institute may hold. */
+  recordsPerInstitute: number;
+}
+
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSettings {
@@ -44,5 +53,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandinSetti
     hostOrigin: env[envName('HOST_ORIGIN')] ?? DEFAULTS.HOST_ORIGIN,
     mapScript: (env[envName('MAP_AK')] ?? DEFAULTS.MAP_AK) === '' ? '' : (env[envName('MAP_SCRIPT')] ?? DEFAULTS.MAP_SCRIPT),
     apiBase: env[envName('API_BASE')] || undefined,
+    smsPerMinute: count(env.STANDIN_SMS_PER_MINUTE, 600),
+    recordsPerInstitute: count(env.STANDIN_RECORDS_PER_INSTITUTE, 200),
   };
 }
