@@ -50,13 +50,18 @@ function signInLoad(address: string) {
   const { phone, password } = DEMO_ACCOUNTS.customer;
   // The app's way: phone and enciphered password in the query of a POST with the JSON type.
   const url = `${address}/api/user/custom/login?phone=${phone}&password=${createCipher(cipherKey, cipherIv).encrypt(password)}`;
-  const counts = { signedIn: 0, refused: 0 };
+  const counts = { signedIn: 0, refused: 0, busy: 0 };
   let running = true;
   const one = async () => {
     while (running) {
       const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' } });
       const body = (await res.json()) as { success?: boolean };
-      if (res.ok && body.success) counts.signedIn++;
+      if (res.status === 503) {
+        // One phone gets only a few password checks at a time: the rest wait as they are told, as a
+        // phone would, instead of asking again at once.
+        counts.busy++;
+        await new Promise((done) => setTimeout(done, 1000 * (Number(res.headers.get('retry-after')) || 1)));
+      } else if (res.ok && body.success) counts.signedIn++;
       else counts.refused++;
     }
   };
@@ -96,7 +101,8 @@ async function main() {
     for (const { url } of targets) beside.push(await sample(url));
     const seconds = await load.stop();
 
-    console.log(`\nBeside ${SIGN_INS} sign-ins running at once: ${load.counts.signedIn} signed in, ${load.counts.refused} refused, in ${seconds.toFixed(1)} s.\n`);
+    const { signedIn, refused, busy } = load.counts;
+    console.log(`\nBeside ${SIGN_INS} sign-ins running at once: ${signedIn} signed in, ${refused} refused, ${busy} told to wait (503), in ${seconds.toFixed(1)} s.\n`);
     console.log(`${'read'.padEnd(12)}${'p50 alone'.padStart(10)}${'p50 beside'.padStart(12)}${'ratio'.padStart(8)}${'p99 alone'.padStart(12)}${'p99 beside'.padStart(12)}${'ratio'.padStart(8)}`);
     let worst = 0;
     targets.forEach(({ name }, i) => {

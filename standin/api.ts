@@ -15,7 +15,7 @@ import { testingRoutes } from './routes/testing.ts';
 import type { StandinSettings } from './settings.ts';
 import { Store } from './store.ts';
 
-export interface ApiOptions extends Pick<StandinSettings, 'serverVersion' | 'cipherKey' | 'cipherIv' | 'tokenSecret' | 'testRoutes'> {
+export interface ApiOptions extends Pick<StandinSettings, 'serverVersion' | 'cipherKey' | 'cipherIv' | 'tokenSecret' | 'testRoutes' | 'smsPerMinute' | 'recordsPerInstitute'> {
   /** Folder of the picture store. */
   pictureDir: string;
   /** Delivers an SMS code; the console by default, since the stand-in cannot text anyone. */
@@ -30,6 +30,10 @@ export interface ApiContext {
   cipher: Cipher;
   tokenSecret: string;
   textMessage: (phone: string, code: string) => void;
+  /** Codes texted a minute across all phones, at most. */
+  smsPerMinute: number;
+  /** Courses, and classrooms, one institute may hold. */
+  recordsPerInstitute: number;
   publicOrigin: () => string;
   /** The signed-in user of a request, if its token is good and not ended since. */
   readUser: UserReader;
@@ -51,6 +55,8 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     cipher: createCipher(options.cipherKey, options.cipherIv),
     tokenSecret: options.tokenSecret,
     textMessage: options.textMessage ?? printCode,
+    smsPerMinute: options.smsPerMinute,
+    recordsPerInstitute: options.recordsPerInstitute,
     publicOrigin: options.publicOrigin,
     readUser,
     version: { text: options.serverVersion },

@@ -65,27 +65,39 @@ export function readToken(token: string, secret: string, now = Date.now()): Clai
 }
 
 const SCRYPT_BYTES = 32;
+/** How many password checks of one phone may run or wait at once. */
+export const CHECKS_PER_PHONE = 2;
 /**
  * Password work takes at most two of the worker pool's four threads, so file reads keep two;
- * sign-ins past the queue's room are refused (503) rather than held without end.
+ * sign-ins past the queue's room are refused (503) rather than held without end, and so are a
+ * phone's past its share, so that a flood of sign-ins for one phone leaves room for the others.
  */
-const passwordQueue = new BoundedQueue(2, 100);
-const derive = (password: string, salt: BinaryLike) =>
+const passwordQueue = new BoundedQueue(2, 100, CHECKS_PER_PHONE);
+const derive = (password: string, salt: BinaryLike, phone?: string) =>
   passwordQueue.run(
     () => new Promise<Buffer>((resolve, reject) => scrypt(password, salt, SCRYPT_BYTES, (error, key) => (error ? reject(error) : resolve(key)))),
+    phone,
   );
 
-/** "scrypt:" + salt + ":" + key, both hex; the password itself is never kept. */
-export async function hashPassword(password: string): Promise<string> {
+/**
+ * What a sign-in for a phone without an account is checked against: the same scheme, salt size
+ * and key size as a kept password, so that its answer takes as long as a real account's. Its key
+ * is derived from no password.
+ */
+export const ABSENT_ACCOUNT_HASH = `scrypt:${'a5'.repeat(16)}:${'00'.repeat(SCRYPT_BYTES)}`;
+
+/** "scrypt:" + salt + ":" + key, both hex; the password itself is never kept. `phone` is whose work it is. */
+export async function hashPassword(password: string, phone?: string): Promise<string> {
   const salt = randomBytes(16);
-  return `scrypt:${salt.toString('hex')}:${(await derive(password, salt)).toString('hex')}`;
+  return `scrypt:${salt.toString('hex')}:${(await derive(password, salt, phone)).toString('hex')}`;
 }
 
-export async function passwordMatches(password: string, stored: string): Promise<boolean> {
+/** Whether `password` is the one `stored` was made from; `phone` is whose check it is. */
+export async function passwordMatches(password: string, stored: string, phone?: string): Promise<boolean> {
   const [scheme, salt, key] = stored.split(':');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'hex');
-  const derived = await derive(password, Buffer.from(salt, 'hex'));
+  const derived = await derive(password, Buffer.from(salt, 'hex'), phone);
   return derived.length === expected.length && timingSafeEqual(derived, expected);
 }
 

@@ -33,23 +33,39 @@ interface Owned {
   businessId: number;
 }
 
+/** Refuses a record whose name, after the edits, is empty: a list of nameless rows shows nothing to pick. */
+export function requireName(row: object, key: string): void {
+  const name = (row as Record<string, unknown>)[key];
+  if (typeof name !== 'string' || name.trim() === '') throw new BadInput(`${key} is required`, '名称不能为空');
+}
+
+/** What `saveOwned` could not do: the id named no record, or the institute holds as many as it may. */
+export type NotSaved = 'missing' | 'full';
+
 /**
  * Saves a course or a classroom: `id` -1 (or none) makes a new one, another id edits the stored
- * one, which must be the merchant's. Nothing when the id names no record.
+ * one, which must be the merchant's. A new one is made only while the institute holds fewer than
+ * `cap`; the saved record must keep a name under `named`.
  */
 export function saveOwned<T extends Owned>(
   records: Map<number, T>,
   body: Fields,
   businessId: number,
-  { rules, create, what }: { rules: Rules<T>; create: () => T; what: string },
-): T | undefined {
+  { rules, create, what, named, cap }: { rules: Rules<T>; create: () => T; what: string; named: keyof T & string; cap: number },
+): T | NotSaved {
   sameBusiness(body, 'businessId', businessId, what);
   const id = integer(body, 'id', { min: -1, fallback: -1 });
+  if (id === -1) {
+    let held = 0;
+    for (const row of records.values()) if (row.businessId === businessId) held++;
+    if (held >= cap) return 'full';
+  }
   // A copy, so that a member refused halfway leaves the stored record as it was.
   const row = id === -1 ? create() : structuredClone(records.get(id));
-  if (!row) return undefined;
+  if (!row) return 'missing';
   if (row.businessId !== businessId) throw new NotYours(what);
   applyEdits(row, body, rules);
+  requireName(row, named);
   records.set(row.id, row);
   return row;
 }

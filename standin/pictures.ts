@@ -1,7 +1,8 @@
-// The stand-in picture store. Pictures are files under the store's folder: the bytes at
-// objects/<bucket>/<name>, the media type they were uploaded with at types/<bucket>/<name>.
-// Their addresses are /minio/<bucket>/<name> on this server.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+// The stand-in picture store. Pictures are files under the store's folder, their bytes at
+// objects/<bucket>/<name>; the media type is read from the bytes themselves, so the two can never
+// tell different stories. Their addresses are /minio/<bucket>/<name> on this server.
+import { randomUUID } from 'node:crypto';
+import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
@@ -35,17 +36,89 @@ interface PictureQuery {
 const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 
 const bytesPath = (dir: string, bucket: string, name: string) => join(dir, 'objects', bucket, name);
-const typePath = (dir: string, bucket: string, name: string) => join(dir, 'types', bucket, name);
 
 // Absolute, since on a phone the page is not served from here.
 export const pictureAddress = (origin: string, bucket: string, name: string): string => `${origin}/minio/${bucket}/${name}`;
 
-/** Stores a picture under its names (already checked with `isBucketName` and `isObjectName`), replacing one stored before. */
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
+  bytes.length >= at + prefix.length && prefix.every((byte, k) => bytes[at + k] === byte);
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
+/** The pictures an upload may hold, each known by its first bytes. */
+const SIGNATURES: readonly { type: string; matches: (bytes: Uint8Array) => boolean }[] = [
+  { type: 'image/png', matches: (bytes) => startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { type: 'image/jpeg', matches: (bytes) => startsWith(bytes, [0xff, 0xd8, 0xff]) },
+  { type: 'image/gif', matches: (bytes) => startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a')) },
+  { type: 'image/webp', matches: (bytes) => startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8) },
+];
+
+/** The media type of a PNG, JPEG, GIF or WebP picture; undefined for anything else, whatever it claims to be. */
+export const uploadedType = (bytes: Uint8Array): string | undefined => SIGNATURES.find(({ matches }) => matches(bytes))?.type;
+
+// The demo's own pictures are drawings; an upload can never be one, so only the store's seed holds them.
+const isDrawing = (bytes: Uint8Array) => /^(\uFEFF)?\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(Buffer.from(bytes.subarray(0, 512)).toString('utf8'));
+
+/** The type a stored picture is served with: what its bytes show, and plain bytes when they show nothing known. */
+export const storedType = (bytes: Uint8Array): string => uploadedType(bytes) ?? (isDrawing(bytes) ? 'image/svg+xml' : 'application/octet-stream');
+
+// Writes to one name wait for the one before, so the last upload to arrive is the one kept.
+const writing = new Map<string, Promise<void>>();
+function inTurn(key: string, work: () => Promise<void>): Promise<void> {
+  const done = (writing.get(key) ?? Promise.resolve()).then(work);
+  const settled = done.catch(() => {});
+  writing.set(key, settled);
+  void settled.then(() => {
+    if (writing.get(key) === settled) writing.delete(key);
+  });
+  return done;
+}
+
+/**
+ * Stores a picture under its names (already checked with `isBucketName` and `isObjectName`),
+ * replacing one stored before. The bytes go to a file of their own first and are renamed into
+ * place whole, so a crash or a refused write never leaves a cut picture behind. `type` is what the
+ * caller means to store; bytes that show another type are a fault, never stored.
+ */
 export async function keepPicture(dir: string, bucket: string, name: string, bytes: Uint8Array, type: string): Promise<void> {
-  await mkdir(join(dir, 'objects', bucket), { recursive: true });
-  await mkdir(join(dir, 'types', bucket), { recursive: true });
-  await writeFile(bytesPath(dir, bucket, name), bytes);
-  await writeFile(typePath(dir, bucket, name), type || 'application/octet-stream');
+  if (storedType(bytes) !== type) throw new Error(`bytes for ${bucket}/${name} are not ${type}`);
+  const target = bytesPath(dir, bucket, name);
+  await inTurn(target, async () => {
+    // Beside the store's folders, on the same disk, so the rename is one step; never in the bucket, where it could take a picture's name.
+    const incoming = join(dir, 'incoming');
+    await mkdir(incoming, { recursive: true });
+    await mkdir(join(dir, 'objects', bucket), { recursive: true });
+    const part = join(incoming, randomUUID());
+    try {
+      const file = await open(part, 'wx');
+      try {
+        await file.writeFile(bytes);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await rename(part, target);
+    } catch (error) {
+      await rm(part, { force: true });
+      throw error;
+    }
+  });
+}
+
+/** How old a part in incoming/ must be before it counts as left by a write that never ended. */
+export const LEFT_PART_MS = 60 * 60_000;
+
+/** Removes the parts a killed server left in incoming/; younger ones may be another server's writes under way. */
+async function sweepLeftParts(dir: string, now = Date.now()): Promise<void> {
+  const incoming = join(dir, 'incoming');
+  const parts = await readdir(incoming).catch((error: unknown) => {
+    if (missing(error)) return [];
+    throw error;
+  });
+  for (const part of parts) {
+    // Gone meanwhile: renamed into place by the write it belonged to.
+    const made = await stat(join(incoming, part)).then(({ mtimeMs }) => mtimeMs, () => now);
+    if (made < now - LEFT_PART_MS) await rm(join(incoming, part), { force: true });
+  }
 }
 
 export interface PictureStoreOptions {
@@ -58,6 +131,7 @@ export interface PictureStoreOptions {
 
 export async function pictureStore(app: FastifyInstance, { dir, origin, readUser }: PictureStoreOptions): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
+  await sweepLeftParts(dir);
   const addressOf = (bucket: string, name: string) => pictureAddress(origin(), bucket, name);
   const badNames = '图片的桶名或对象名不合法';
   const namesDetails =
@@ -86,14 +160,17 @@ export async function pictureStore(app: FastifyInstance, { dir, origin, readUser
     // The reader may stop at the limit in the body's last piece without saying so: a cut picture
     // is refused all the same, never kept as if it were whole.
     if (file.file.truncated) return refuse(reply, 413, '图片不能超过 10 MB');
-    await keepPicture(dir, names.bucket, names.name, bytes, file.mimetype);
+    // What the form calls it counts for nothing: a script named image/png is still a script.
+    const type = uploadedType(bytes);
+    if (!type) return refuse(reply, 400, '仅支持图片文件', 'the file must be a PNG, JPEG, GIF or WebP picture');
+    await keepPicture(dir, names.bucket, names.name, bytes, type);
     return reply.type('text/plain; charset=utf-8').send(addressOf(names.bucket, names.name));
   });
 
   app.get<{ Querystring: PictureQuery }>('/api/minio/url', async (request, reply) => {
     const names = namesOf(request.query);
     if (!names) return refuse(reply, 400, badNames, namesDetails);
-    const answer = await readFile(typePath(dir, names.bucket, names.name)).then(
+    const answer = await stat(bytesPath(dir, names.bucket, names.name)).then(
       () => addressOf(names.bucket, names.name),
       (error: unknown) => {
         if (missing(error)) return NO_ADDRESS;
@@ -106,10 +183,8 @@ export async function pictureStore(app: FastifyInstance, { dir, origin, readUser
   app.get<{ Params: { bucket: string; name: string } }>('/minio/:bucket/:name', async (request, reply) => {
     const { bucket, name } = request.params;
     if (!namesOf({ bucketName: bucket, objectName: name })) return refuse(reply, 400, badNames, namesDetails);
-    let type: string;
     let bytes: Buffer;
     try {
-      type = await readFile(typePath(dir, bucket, name), 'utf8');
       bytes = await readFile(bytesPath(dir, bucket, name));
     } catch (error) {
       if (missing(error)) return reply.callNotFound();
@@ -117,7 +192,7 @@ export async function pictureStore(app: FastifyInstance, { dir, origin, readUser
     }
     // Uploads are served from the app's own origin: never let one run as a page there.
     return reply
-      .type(type)
+      .type(storedType(bytes))
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .send(bytes);

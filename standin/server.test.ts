@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { once } from 'node:events';
+import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Busy } from './envelope';
-import { buildServer } from './server';
+import { buildServer, CONNECTION_LIMITS, type ConnectionLimits } from './server';
 import { startStandin } from './testing';
 
 /** A built app: the start page, a page the app frames, a script, and the build's manifest folder. */
@@ -82,13 +84,57 @@ describe('The stand-in server', async () => {
   });
 
   it('answers a fault with a bare 500 that names no file and no inner message', async () => {
-    const faulty = await buildServer({ distDir: dist });
+    const logged: string[] = [];
+    const faulty = await buildServer({ distDir: dist, logFault: (line) => logged.push(line) });
     faulty.get('/api/broken', async () => {
       throw new Error(`EACCES: permission denied, open '${dist}/secret.json'`);
     });
     const res = await faulty.inject({ url: '/api/broken' });
     expect([res.statusCode, res.json()]).toEqual([500, { success: false, message: '服务器错误' }]);
+    expect(logged).toHaveLength(1);
     await faulty.close();
+  });
+
+  describe('logs a fault', async () => {
+    const logged: string[] = [];
+    const faulty = await buildServer({ distDir: dist, logFault: (line) => logged.push(line) });
+    faulty.post('/api/course/:courseId/broken', async function failingSave() {
+      throw new TypeError('cannot read the course');
+    });
+    faulty.post('/api/refused', async () => {
+      throw new Busy();
+    });
+    afterAll(() => faulty.close());
+    afterEach(() => void logged.splice(0));
+    const SECRET = 'hunter2-9f3c';
+
+    it('with its method, route and error, stack and all', async () => {
+      expect((await faulty.inject({ method: 'POST', url: '/api/course/101/broken', payload: {} })).statusCode).toBe(500);
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toMatch(/^\[500\] POST \/api\/course\/:courseId\/broken: TypeError: cannot read the course\n\s+at \S*failingSave /);
+    });
+
+    it.each([
+      ['the query', { url: `/api/course/101/broken?phone=13900139000&password=${SECRET}` }],
+      ['the body', { url: '/api/course/101/broken', payload: { name: '课程', password: SECRET } }],
+      ['the headers', { url: '/api/course/101/broken', headers: { authorization: `Bearer ${SECRET}`, cookie: `token=${SECRET}` } }],
+    ])('without %s, where passwords and tokens travel', async (_, request) => {
+      expect((await faulty.inject({ method: 'POST', ...request })).statusCode).toBe(500);
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain('cannot read the course');
+      expect(logged[0]).not.toContain(SECRET);
+      expect(logged[0]).not.toContain('13900139000');
+    });
+
+    it('only when it is answered 500', async () => {
+      const answers = await Promise.all([
+        faulty.inject({ method: 'POST', url: '/api/refused' }),
+        faulty.inject({ method: 'POST', url: '/api/course/101/broken', headers: { 'content-type': 'application/json' }, payload: '{' }),
+        faulty.inject({ url: '/api/nowhere' }),
+      ]);
+      expect(answers.map((answer) => answer.statusCode)).toEqual([503, 400, 404]);
+      expect(logged).toEqual([]);
+    });
   });
 
   it('answers work it has no room for with a 503 to try again', async () => {
@@ -206,5 +252,98 @@ describe('Picture addresses', () => {
     const res = await standin.app.inject({ url: '/api/custom/business/1', headers: { host: 'evil.example' } });
     expect(res.json().data.picturesAvatarUri).toMatch(/^https:\/\/pictures\.example\/minio\/institute-1\//);
     await standin.close();
+  });
+});
+
+describe('A socket', async () => {
+  const dist = builtApp();
+  const short = { headersTimeout: 150, requestTimeout: 300, keepAliveTimeout: 100, idleTimeout: 10_000, checkInterval: 10 };
+  /** A server with the short limits and `more`, and an echo route; closed after the suite. */
+  const serve = async (more: Partial<ConnectionLimits> = {}) => {
+    const app = await buildServer({ distDir: dist, connections: { ...short, ...more } });
+    app.post('/api/echo', async (request) => request.body);
+    const port = Number(new URL(await app.listen({ host: '127.0.0.1', port: 0 })).port);
+    afterAll(() => app.close());
+    return port;
+  };
+  const port = await serve();
+  const capped = await serve({ maxConnections: 3 });
+
+  /** A raw socket to the server, with what it has been sent and a promise of its end. */
+  const open = async (to = port) => {
+    const socket = connect(to, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    const closed = new Promise<string>((resolve) => socket.once('close', () => resolve(received)));
+    await once(socket, 'connect');
+    return { socket, closed };
+  };
+  /** Resolves once `count` answers have come whole on `socket`. */
+  const answers = (socket: Socket, count: number) =>
+    new Promise<string>((resolve) => {
+      let text = '';
+      const read = (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.split('HTTP/1.1 ').length - 1 >= count && text.endsWith('}')) {
+          socket.off('data', read);
+          resolve(text);
+        }
+      };
+      socket.on('data', read);
+    });
+  const whole = (body = '{"a":1}') => `POST /api/echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+
+  it.each([
+    ['that sends nothing', () => ''],
+    ['whose headers never end', () => 'POST /api/echo HTTP/1.1\r\nHost: x\r\n'],
+    ['whose body never ends', () => whole().slice(0, -3)],
+  ])('%s is answered 408 and closed', async (_, start) => {
+    const { socket, closed } = await open();
+    socket.write(start());
+    expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('that keeps sending a byte at a time is closed all the same when its request is not whole in time', async () => {
+    const { socket, closed } = await open();
+    const request = whole('{"a":"' + 'x'.repeat(200) + '"}');
+    socket.write(request.slice(0, request.indexOf('\r\n\r\n') + 4));
+    // Never idle for long, so only the request's own time-out can end it.
+    let sent = request.indexOf('\r\n\r\n') + 4;
+    const drip = setInterval(() => socket.writable && sent < request.length - 1 && socket.write(request[sent++]), 5);
+    try {
+      expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+    } finally {
+      clearInterval(drip);
+    }
+  });
+
+  it('that sends whole requests is answered, and closed once idle past the keep-alive time', async () => {
+    const { socket, closed } = await open();
+    socket.write(whole() + whole('{"b":2}'));
+    expect(await answers(socket, 2)).toMatch(/^HTTP\/1\.1 200 [^]*\{"a":1\}[^]*HTTP\/1\.1 200 [^]*\{"b":2\}$/);
+    expect(await closed).not.toContain('408');
+  });
+
+  it('past the cap of open ones is closed unanswered, while those open are served', async () => {
+    const held = await Promise.all([open(capped), open(capped), open(capped)]);
+    // Each answered, so the server has counted all three.
+    for (const { socket } of held) socket.write(whole());
+    await Promise.all(held.map(({ socket }) => answers(socket, 1)));
+    const extra = await open(capped);
+    extra.socket.write(whole());
+    expect(await extra.closed).toBe('');
+    held[0].socket.write(whole('{"c":3}'));
+    expect(await answers(held[0].socket, 1)).toContain('{"c":3}');
+    for (const { socket } of held) socket.destroy();
+  });
+});
+
+describe('The connection limits', () => {
+  it('default to 20 s for headers, 30 s for a whole request, 5 s of keep-alive and 1,024 sockets', async () => {
+    const app = await buildServer({ distDir: '/nowhere' });
+    const { server } = app;
+    expect([server.headersTimeout, server.requestTimeout, server.keepAliveTimeout, server.timeout, server.maxConnections]).toEqual([20_000, 30_000, 5_000, 60_000, 1_024]);
+    expect(CONNECTION_LIMITS).toMatchObject({ headersTimeout: 20_000, requestTimeout: 30_000 });
+    await app.close();
   });
 });

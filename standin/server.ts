@@ -26,6 +26,46 @@ export interface ServerOptions {
   textMessage?: ApiOptions['textMessage'];
   /** The address picture and payment addresses begin with; absent reads STANDIN_PUBLIC_ORIGIN, else http://127.0.0.1 and the port listened on. */
   publicOrigin?: string;
+  /** Writes the line of each fault answered 500; the console's error stream by default. */
+  logFault?: (line: string) => void;
+  /** How long a socket may take and how many may be open; absent, `CONNECTION_LIMITS`. */
+  connections?: Partial<ConnectionLimits>;
+}
+
+export interface ConnectionLimits {
+  /** Milliseconds a request's headers may take to arrive; then 408 and the socket is closed. */
+  headersTimeout: number;
+  /** Milliseconds a whole request, its body with it, may take to arrive. */
+  requestTimeout: number;
+  /** Milliseconds an idle kept-alive socket waits for the next request. */
+  keepAliveTimeout: number;
+  /** Milliseconds a socket may go without a byte either way, such as one that reads no answer. */
+  idleTimeout: number;
+  /** How often, in milliseconds, sockets are checked against the two time-outs of a request. */
+  checkInterval: number;
+  /** Sockets open at once; one more is closed as it comes. */
+  maxConnections: number;
+}
+
+// A client that sends a byte at a time, or never finishes, would otherwise hold its socket for
+// ever. Room enough for the browser suites, the bench and the sign-in floods they run.
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeout: 20_000,
+  requestTimeout: 30_000,
+  keepAliveTimeout: 5_000,
+  idleTimeout: 60_000,
+  checkInterval: 1_000,
+  maxConnections: 1_024,
+};
+
+/**
+ * The line a fault is logged with: the method, the route it reached and the error with its stack.
+ * Never the query, the headers or the body, which carry passwords and tokens.
+ */
+function faultLine(request: FastifyRequest, error: unknown): string {
+  const route = request.routeOptions.url ?? request.url.split('?')[0];
+  const told = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : `thrown: ${String(error)}`;
+  return `[500] ${request.method} ${route}: ${told}`;
 }
 
 // A phone build loads the page from its own folder and calls this server's address, so the API
@@ -42,13 +82,19 @@ function allowOtherOrigins(request: FastifyRequest, reply: FastifyReply, done: (
     .send();
 }
 
-export async function buildServer({ distDir, logger = false, ...options }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer({ distDir, logger = false, logFault = console.error, connections, ...options }: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...CONNECTION_LIMITS, ...connections };
   // Sign-in and registration carry the (enciphered) password in the query, so a log line keeps the path alone.
   const app = Fastify({
     logger: logger ? { serializers: { req: (request: { method?: string; url?: string }) => ({ method: request.method, url: request.url?.split('?')[0] }) } } : false,
     // A picture's address carries its object name as one path step; a longer one is answered 400, not lost to the router.
     routerOptions: { maxParamLength: 4 * MAX_OBJECT_NAME },
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    connectionTimeout: limits.idleTimeout,
+    http: { headersTimeout: limits.headersTimeout, connectionsCheckingInterval: limits.checkInterval },
   });
+  app.server.maxConnections = limits.maxConnections;
   const settings = readSettings();
   // Never the request's Host header: whoever sends a request could write any address into the answers.
   const given = options.publicOrigin ?? settings.publicOrigin;
@@ -90,6 +136,7 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
     if (status !== 500) return refuse(reply, status, '请求不正确', error.message);
     // The message of a fault may name a file or the code's insides: it goes to the log alone.
     request.log.error(error);
+    logFault(faultLine(request, error));
     return refuse(reply, 500, '服务器错误');
   });
 
@@ -101,6 +148,8 @@ export async function buildServer({ distDir, logger = false, ...options }: Serve
     tokenSecret: settings.tokenSecret,
     testRoutes: options.testRoutes ?? settings.testRoutes,
     textMessage: options.textMessage,
+    smsPerMinute: settings.smsPerMinute,
+    recordsPerInstitute: settings.recordsPerInstitute,
     publicOrigin,
   });
   // The start page loads the phone bridge's script, which only a phone build holds; a browser

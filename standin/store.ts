@@ -48,9 +48,24 @@ export interface SmsCode {
   misses: number;
 }
 
-/** How many entries the stores that anyone can fill keep at most; past that the oldest go first. */
+/** How many payments are kept at most; past that the oldest go first. */
 export const MAX_PAYMENTS = 10_000;
+/** How many phones hold a code that has not run out, at most; past that a new phone gets none. */
 export const MAX_SMS_CODES = 10_000;
+const MINUTE_MS = 60_000;
+
+/** This many wrong passwords within the window lock an account's sign-in for as long. */
+export const SIGN_IN_MISSES = 5;
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+
+interface SignInMisses {
+  /** When the wrong passwords still counted were given, oldest first. */
+  times: number[];
+  /** Sign-ins are refused until then; 0 when they are not. */
+  lockedUntil: number;
+  /** When the entry has nothing left to hold: a window after its last change. */
+  forgetAt: number;
+}
 
 /** Keeps `value` as the newest entry of `map` and drops the oldest past `cap`. */
 function keepNewest<K, V>(map: Map<K, V>, key: K, value: V, cap: number): void {
@@ -92,6 +107,10 @@ export class Store {
   payments = new Map<string, Payment>();
   /** The last code texted to each phone, oldest first; see `keepSmsCode`. */
   smsCodes = new Map<string, SmsCode>();
+  /** When each code of the last minute went out, oldest first, across all phones. */
+  private smsSentTimes: number[] = [];
+  /** By client kind and phone, least recently changed first; see `signInMissed`. */
+  private signInMisses = new Map<string, SignInMisses>();
   /** By phone: a token signed with an older generation than this was ended by a reset or registration. */
   private tokenGenerations = new Map<string, number>();
   private accounts = new Map<string, Account>();
@@ -131,6 +150,8 @@ export class Store {
     this.carousel = data.carousel;
     this.payments = new Map();
     this.smsCodes = new Map();
+    this.smsSentTimes = [];
+    this.signInMisses = new Map();
     this.tokenGenerations = new Map();
     this.accounts = new Map(data.accounts.map((account) => [accountKey(account.kind, account.phone), account]));
     const ids = [...this.institutes.keys(), ...this.courses.keys(), ...this.classrooms.keys(), ...data.qualifications.map((row) => row.id)];
@@ -172,14 +193,63 @@ export class Store {
     keepNewest(this.payments, payment.id, payment, cap);
   }
 
-  /** Keeps the code just texted to `phone`, after dropping the codes that have run out. */
-  keepSmsCode(phone: string, sent: SmsCode, cap = MAX_SMS_CODES, now = Date.now()): void {
-    // Every code lives as long, so the ones that have run out stand at the front.
+  /**
+   * Keeps the code about to be texted to `phone`, after dropping the codes that have run out.
+   * False, keeping nothing, when `perMinute` codes went out in the last minute or `cap` other
+   * phones hold codes still good: another phone's entry, with its minute and its misses, is never
+   * dropped to make room, or a flood of phones would give every phone a fresh code at once.
+   */
+  keepSmsCode(phone: string, sent: SmsCode, { cap = MAX_SMS_CODES, perMinute = Infinity } = {}, now = Date.now()): boolean {
+    // Every code lives as long and a new one goes to the back, so the ones that have run out stand at the front.
     for (const [key, entry] of this.smsCodes) {
       if (entry.expires > now) break;
       this.smsCodes.delete(key);
     }
-    keepNewest(this.smsCodes, phone, sent, cap);
+    while (this.smsSentTimes.length > 0 && this.smsSentTimes[0] <= now - MINUTE_MS) this.smsSentTimes.shift();
+    if (this.smsSentTimes.length >= perMinute) return false;
+    if (!this.smsCodes.has(phone) && this.smsCodes.size >= cap) return false;
+    this.smsCodes.delete(phone);
+    this.smsCodes.set(phone, sent);
+    this.smsSentTimes.push(now);
+    return true;
+  }
+
+  /** Whether sign-ins of this kind for `phone` are refused now, after too many wrong passwords. */
+  signInLocked(kind: ClientKind, phone: string, now = Date.now()): boolean {
+    return (this.signInMisses.get(accountKey(kind, phone))?.lockedUntil ?? 0) > now;
+  }
+
+  /** Counts a wrong password; the last of `SIGN_IN_MISSES` within the window locks the sign-in for a window. */
+  signInMissed(kind: ClientKind, phone: string, now = Date.now()): void {
+    // Each entry is forgotten a window after its last change and a change moves it to the back,
+    // so the ones with nothing left to hold stand at the front: the map holds only the phones
+    // missed within the last window, however many that is, and no phone's count is dropped early.
+    for (const [key, entry] of this.signInMisses) {
+      if (entry.forgetAt > now) break;
+      this.signInMisses.delete(key);
+    }
+    const key = accountKey(kind, phone);
+    const entry = this.signInMisses.get(key) ?? { times: [], lockedUntil: 0, forgetAt: 0 };
+    // A check that began before the lock adds nothing to it.
+    if (entry.lockedUntil > now) return;
+    entry.times = [...entry.times.filter((time) => time > now - SIGN_IN_WINDOW_MS), now];
+    if (entry.times.length >= SIGN_IN_MISSES) {
+      entry.times = [];
+      entry.lockedUntil = now + SIGN_IN_WINDOW_MS;
+    }
+    entry.forgetAt = now + SIGN_IN_WINDOW_MS;
+    this.signInMisses.delete(key);
+    this.signInMisses.set(key, entry);
+  }
+
+  /** A right password: the wrong ones before it count no more. */
+  signedIn(kind: ClientKind, phone: string): void {
+    this.signInMisses.delete(accountKey(kind, phone));
+  }
+
+  /** How many accounts have wrong passwords counted or their sign-in locked. */
+  get signInMissCount(): number {
+    return this.signInMisses.size;
   }
 
   /** The generation the tokens of `phone` are signed with now. */

@@ -1,14 +1,25 @@
 // @vitest-environment node
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { readToken } from '../auth';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ABSENT_ACCOUNT_HASH, hashPassword, passwordMatches, readToken } from '../auth';
 import { DEVELOPMENT_TOKEN_SECRET } from '../settings';
-import { DEMO_ACCOUNTS, encipher, startStandin, tokenFor } from '../testing';
-import { SMS_CODE_INTERVAL_MS, SMS_CODE_LIFETIME_MS } from './account';
+import { SIGN_IN_MISSES, SIGN_IN_WINDOW_MS } from '../store';
+import { DEMO_ACCOUNTS, encipher, startStandin, tokenFor, type DemoAccount } from '../testing';
+import { SMS_CODE_INTERVAL_MS, SMS_CODE_LIFETIME_MS, SMS_CODE_MISSES } from './account';
+
+// The password check as it is, watched: which hash each sign-in was checked against.
+vi.mock('../auth', async (original) => {
+  const auth = await original<typeof import('../auth')>();
+  return { ...auth, passwordMatches: vi.fn(auth.passwordMatches) };
+});
 
 const texts: { phone: string; code: string }[] = [];
 const standin = await startStandin({ testRoutes: true, textMessage: (phone, code) => texts.push({ phone, code }) });
 const { app } = standin;
 afterAll(() => standin.close());
+beforeEach(() => {
+  vi.mocked(passwordMatches).mockClear();
+});
+
 afterEach(async () => {
   vi.restoreAllMocks();
   await app.inject({ method: 'POST', url: '/__standin/reset' });
@@ -158,5 +169,105 @@ describe('Registration and password reset', () => {
     expect(institute.json().data).toMatchObject({ id: answer.data, status: -1, certified: false, phone });
     const everything = (await app.inject({ url: '/api/custom/search', query: { keyword: '', size: '100' } })).json();
     expect(everything.data.map((row: { id: number }) => row.id)).not.toContain(answer.data);
+  });
+});
+
+describe('Wrong passwords', () => {
+  const LOCKED = { success: false, message: '密码错误次数过多，请 15 分钟后再试', data: null };
+  const WRONG = { success: false, message: '手机号或密码错误', data: null };
+  const signIn = ({ client, phone }: DemoAccount, password: string) =>
+    post(client === 'B' ? '/api/user/business/login' : '/api/user/custom/login', { phone, password: encipher(password) }).then((answer) => answer.json());
+  const guess = async (account: DemoAccount, times: number) => {
+    const answers = [];
+    for (let k = 0; k < times; k++) answers.push(await signIn(account, `guess-${k}`));
+    return answers;
+  };
+
+  it.each([
+    ['customer', DEMO_ACCOUNTS.customer],
+    ['merchant', DEMO_ACCOUNTS.merchant],
+  ])('lock the %s’s sign-in after five, answered at once without a check, for 15 minutes', async (_, account) => {
+    expect(await guess(account, SIGN_IN_MISSES)).toEqual(Array(SIGN_IN_MISSES).fill(WRONG));
+    const checks = vi.mocked(passwordMatches).mock.calls.length;
+    expect(await signIn(account, account.password)).toEqual(LOCKED);
+    expect(await signIn(account, 'guess-again')).toEqual(LOCKED);
+    expect(vi.mocked(passwordMatches).mock.calls).toHaveLength(checks);
+    later(SIGN_IN_WINDOW_MS - 1000);
+    expect(await signIn(account, account.password)).toEqual(LOCKED);
+    later(1000);
+    expect(await signIn(account, account.password)).toMatchObject({ success: true, message: '登录成功' });
+  });
+
+  it('count no more after a right password', async () => {
+    const { customer } = DEMO_ACCOUNTS;
+    await guess(customer, SIGN_IN_MISSES - 1);
+    expect(await signIn(customer, customer.password)).toMatchObject({ success: true });
+    expect(await guess(customer, SIGN_IN_MISSES - 1)).toEqual(Array(SIGN_IN_MISSES - 1).fill(WRONG));
+    expect(await signIn(customer, customer.password)).toMatchObject({ success: true });
+  });
+
+  it('lock only that phone on that side', async () => {
+    const { customer, merchant } = DEMO_ACCOUNTS;
+    await guess(merchant, SIGN_IN_MISSES);
+    expect(await signIn(merchant, merchant.password)).toEqual(LOCKED);
+    expect(await signIn(customer, customer.password)).toMatchObject({ success: true });
+    // The merchant's phone on the customer side has no account: its answer is the plain refusal.
+    expect(await signIn({ ...customer, phone: merchant.phone }, merchant.password)).toEqual(WRONG);
+  });
+
+  it('for a phone without an account run the same check, against a hash of the same form, and lock it alike', async () => {
+    const absent: DemoAccount = { client: 'C', phone: '13700009999', password: 'whatever' };
+    expect(await guess(absent, SIGN_IN_MISSES)).toEqual(await guess(DEMO_ACCOUNTS.customer, SIGN_IN_MISSES));
+    const checked = vi.mocked(passwordMatches).mock.calls.map(([, stored]) => stored);
+    expect(checked.filter((stored) => stored === ABSENT_ACCOUNT_HASH)).toHaveLength(SIGN_IN_MISSES);
+    expect(checked.filter((stored) => stored !== ABSENT_ACCOUNT_HASH)).toHaveLength(SIGN_IN_MISSES);
+    const lengths = (hash: string) => hash.split(':').map((part) => part.length);
+    expect(lengths(ABSENT_ACCOUNT_HASH)).toEqual(lengths(await hashPassword('any password')));
+    expect(await signIn(absent, 'whatever')).toEqual(LOCKED);
+  });
+
+  it('for one phone, however many at once, leave room for another phone’s sign-in', async () => {
+    const { customer, merchant } = DEMO_ACCOUNTS;
+    const flood = Array.from({ length: 150 }, (_, k) => post('/api/user/business/login', { phone: merchant.phone, password: encipher(`guess-${k}`) }));
+    const mine = signIn(customer, customer.password);
+    const answers = await Promise.all(flood);
+    expect(await mine).toMatchObject({ success: true, message: '登录成功' });
+    // Those past the phone's share were refused before a check, so every answer is a refusal.
+    expect(answers.every((answer) => answer.statusCode === 503 || answer.json().success === false)).toBe(true);
+    expect(answers.filter((answer) => answer.statusCode === 200).length).toBeLessThanOrEqual(SIGN_IN_MISSES);
+  });
+});
+
+describe('SMS codes under a flood of other phones', () => {
+  const victim = '13700001234';
+  const others = (count: number, from = 0) => Array.from({ length: count }, (_, k) => `136${String(from + k).padStart(8, '0')}`);
+  const sent: { phone: string; code: string }[] = [];
+  let capped: Awaited<ReturnType<typeof startStandin>>;
+  beforeEach(async () => {
+    vi.stubEnv('STANDIN_SMS_PER_MINUTE', '4');
+    capped = await startStandin({ textMessage: (phone, code) => sent.push({ phone, code }) });
+    vi.unstubAllEnvs();
+    sent.length = 0;
+  });
+  afterEach(() => capped.close());
+  const ask = (phone: string) => capped.app.inject({ url: '/api/user/smsCode', query: { phone } }).then((answer) => answer.json());
+  const register = (code: string) =>
+    capped.app.inject({ method: 'POST', url: '/api/user/custom/register', query: { phone: victim, code, password: encipher('x1') } }).then((answer) => answer.json());
+
+  it('stop at the codes a minute across all phones, and leave each phone its minute and its misses', async () => {
+    expect(await ask(victim)).toMatchObject({ success: true });
+    const { code } = sent[0];
+    for (let k = 0; k < SMS_CODE_MISSES - 2; k++) expect((await register(wrong(code, k))).success).toBe(false);
+    const flood = [];
+    for (const phone of others(10)) flood.push(await ask(phone));
+    expect(flood.slice(0, 3)).toEqual(Array(3).fill({ success: true, message: '验证码已发送', data: null }));
+    expect(flood.slice(3)).toEqual(Array(7).fill({ success: false, message: '验证码发送过于频繁，请稍后再试', data: null }));
+    expect(sent.map(({ phone }) => phone)).toEqual([victim, ...others(3)]);
+    expect((await ask(victim)).message).toMatch(/^验证码发送过于频繁，请 \d+ 秒后再试$/);
+    // The victim's code keeps the misses it had: two more void it.
+    for (let k = 0; k < 2; k++) expect((await register(wrong(code, 10 + k))).success).toBe(false);
+    expect(await register(code)).toMatchObject({ success: false, message: '验证码错误或已过期' });
+    later(SMS_CODE_INTERVAL_MS);
+    expect(await ask(others(1, 3)[0])).toMatchObject({ success: true });
   });
 });

@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../api.ts';
-import { hashPassword, passwordMatches, signToken } from '../auth.ts';
+import { ABSENT_ACCOUNT_HASH, hashPassword, passwordMatches, signToken } from '../auth.ts';
 import { answer, decline, type Envelope } from '../envelope.ts';
 import { bodyFields, type Fields } from '../input.ts';
 import type { InstituteRow } from '../records.ts';
@@ -16,6 +16,7 @@ export const SMS_CODE_INTERVAL_MS = 60_000;
 /** This many wrong codes void a code, even for the right one after them. */
 export const SMS_CODE_MISSES = 5;
 const PHONE = /^1\d{10}$/;
+const LOCKED = '密码错误次数过多，请 15 分钟后再试';
 
 const PATHS: Readonly<Record<ClientKind, string>> = { C: '/api/user/custom', B: '/api/user/business' };
 
@@ -62,7 +63,7 @@ function takeCode(store: Store, phone: string, code: string): boolean {
   return true;
 }
 
-export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret, textMessage }: ApiContext): void {
+export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret, textMessage, smsPerMinute }: ApiContext): void {
   /** The phone and the deciphered password of a request, or the refusal of a wrong one. */
   const credentials = (request: FastifyRequest): { fields: Fields; phone: string; password: string } | Envelope<null> => {
     const fields = inputOf(request);
@@ -90,8 +91,19 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
     app.post(`${PATHS[kind]}/login`, async (request) => {
       const input = credentials(request);
       if (refused(input)) return input;
-      const account = store.account(kind, input.phone);
-      if (!account || !(await passwordMatches(input.password, account.passwordHash))) return decline('手机号或密码错误');
+      const { phone, password } = input;
+      // A locked sign-in is answered at once, so guesses for it take no place in the password queue.
+      if (store.signInLocked(kind, phone)) return decline(LOCKED);
+      const account = store.account(kind, phone);
+      // A phone without an account goes through the same check, so the time of the answer tells nothing.
+      const matches = await passwordMatches(password, account?.passwordHash ?? ABSENT_ACCOUNT_HASH, phone);
+      // Nor does a check that was under way when other guesses locked the sign-in.
+      if (store.signInLocked(kind, phone)) return decline(LOCKED);
+      if (!account || !matches) {
+        store.signInMissed(kind, phone);
+        return decline('手机号或密码错误');
+      }
+      store.signedIn(kind, phone);
       return signedIn(account, '登录成功');
     });
 
@@ -101,7 +113,7 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
       const { fields, phone, password } = input;
       if (store.account(kind, phone)) return decline('该手机号已注册，请直接登录');
       if (!takeCode(store, phone, textOf(fields, 'code'))) return decline('验证码错误或已过期');
-      const account: Account = { kind, phone, passwordHash: await hashPassword(password) };
+      const account: Account = { kind, phone, passwordHash: await hashPassword(password, phone) };
       if (kind === 'B') {
         const id = store.nextId();
         const published = freshInstitute(id, phone);
@@ -120,7 +132,7 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
       const account = store.account(kind, input.phone);
       if (!account) return decline('该手机号尚未注册');
       if (!takeCode(store, input.phone, textOf(input.fields, 'code'))) return decline('验证码错误或已过期');
-      account.passwordHash = await hashPassword(input.password);
+      account.passwordHash = await hashPassword(input.password, input.phone);
       // A reset is what someone does whose password got out: every token from before ends.
       store.endTokens(input.phone);
       return signedIn(account, '密码重置成功');
@@ -136,7 +148,9 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
       return decline(`验证码发送过于频繁，请 ${Math.ceil((last.sentAt + SMS_CODE_INTERVAL_MS - now) / 1000)} 秒后再试`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.keepSmsCode(phone, { code, sentAt: now, expires: now + SMS_CODE_LIFETIME_MS, misses: 0 }, undefined, now);
+    if (!store.keepSmsCode(phone, { code, sentAt: now, expires: now + SMS_CODE_LIFETIME_MS, misses: 0 }, { perMinute: smsPerMinute }, now)) {
+      return decline('验证码发送过于频繁，请稍后再试');
+    }
     textMessage(phone, code);
     return answer(null, '验证码已发送');
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { signToken } from '../auth';
 import { DEMO_ACCOUNTS, encipher, startStandin, tokenFor } from '../testing';
 
@@ -196,5 +196,77 @@ describe('The qualification', () => {
     expect((await json('POST', '/api/businessExtend/upload/credentials', { payload: body })).success).toBe(true);
     const [now] = (await json('GET', '/api/businessExtend/findByBusnessId')).data;
     expect(now).toMatchObject({ status: 0, registerPhone: DEMO_ACCOUNTS.merchant.phone, registerAccountBank: '招商银行北京分行', picturesCard: 'institute-1/idcard0_new' });
+  });
+});
+
+describe('A save without a name', async () => {
+  const lists = async () =>
+    Promise.all([
+      json('GET', `/api/custom/courseOfBusiness/${OWN}`).then((answer) => answer.data),
+      json('GET', '/api/shareroom/findClassRoomByBusinessId', { query: { businessId: String(OWN) } }).then((answer) => answer.data),
+      json('GET', '/api/businessReview/find/baseInfo').then((answer) => answer.data),
+    ]);
+  const [courses, rooms] = await lists();
+  const course = courses[0];
+  const room = rooms[0];
+
+  it.each([
+    ['a new course of nothing', '/api/course/business/save', {}],
+    ['a new course with an empty name', '/api/course/business/save', { id: -1, name: '', detail: '介绍' }],
+    ['a new course named with spaces', '/api/course/business/save', { id: -1, name: '   ' }],
+    ['a course whose name is cleared', '/api/course/business/save', { ...course, name: '' }],
+    ['a new classroom of nothing', '/api/shareroom/saveShareRoom', {}],
+    ['a new classroom with an empty name', '/api/shareroom/saveShareRoom', { id: -1, classroomName: '', classroomInfo: '介绍' }],
+    ['a classroom whose name is cleared', '/api/shareroom/saveShareRoom', { ...room, classroomName: ' ' }],
+    ['an institute whose name is cleared', '/api/businessReview/upload/base', { status: -1, name: '' }],
+  ])('is refused with 400 "名称不能为空": %s, and nothing changes', async (_, url, payload) => {
+    const before = await lists();
+    const answer = await call('POST', url, { payload });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ success: false, message: '名称不能为空' });
+    expect(await lists()).toEqual(before);
+  });
+
+  it.each([
+    ['a course', '/api/course/business/save', { id: course?.id, detail: '只改介绍' }, () => json('GET', `/api/custom/course/${course.id}`), 'name'],
+    ['an institute', '/api/businessReview/upload/base', { status: -1, desc: '只改简介' }, () => json('GET', '/api/businessReview/find/baseInfo'), 'name'],
+  ])('leaves the stored name of %s when the edit sends none', async (_, url, payload, read, key) => {
+    const named = (await read()).data[key];
+    expect(named).not.toBe('');
+    expect(await json('POST', url, { payload })).toMatchObject({ success: true });
+    expect((await read()).data[key]).toBe(named);
+  });
+});
+
+describe('An institute at its cap of records', async () => {
+  const held = await Promise.all([
+    json('GET', `/api/custom/courseOfBusiness/${OWN}`).then((answer) => answer.total as number),
+    json('GET', '/api/shareroom/findClassRoomByBusinessId', { query: { businessId: String(OWN) } }).then((answer) => answer.data.length as number),
+  ]);
+  // Room for two more of each.
+  const room = 2;
+
+  it.each([
+    ['courses', 0, '/api/course/business/save', (k: number) => ({ id: -1, name: `课程${k}` }), (id: number) => `/api/course/del/${id}`, 'DELETE'],
+    ['classrooms', 1, '/api/shareroom/saveShareRoom', (k: number) => ({ id: -1, classroomName: `教室${k}` }), (id: number) => `/api/shareroom/deleteShareRoom?id=${id}`, 'GET'],
+  ] as const)('makes no more %s, answering "课程数量已达上限", but edits the ones it has', async (_, which, url, body, remove, method) => {
+    vi.stubEnv('STANDIN_RECORDS_PER_INSTITUTE', String(held[which] + room));
+    const capped = await startStandin();
+    vi.unstubAllEnvs();
+    try {
+      const token = await tokenFor(capped.app, DEMO_ACCOUNTS.merchant);
+      const save = (payload: object) =>
+        capped.app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}` } }).then((answer) => answer.json());
+      const made = [await save(body(1)), await save(body(2))];
+      expect(made).toEqual([expect.objectContaining({ success: true }), expect.objectContaining({ success: true })]);
+      expect(await save(body(3))).toEqual({ success: false, message: '课程数量已达上限', data: null });
+      // An edit makes nothing new.
+      expect(await save({ ...body(4), id: made[0].data })).toMatchObject({ success: true, data: made[0].data });
+      await capped.app.inject({ method, url: remove(made[1].data), headers: { authorization: `Bearer ${token}` } });
+      expect(await save(body(5))).toMatchObject({ success: true });
+      expect(await save(body(6))).toMatchObject({ success: false, message: '课程数量已达上限' });
+    } finally {
+      await capped.close();
+    }
   });
 });

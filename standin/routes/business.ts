@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../api.ts';
 import { userOf } from '../auth.ts';
 import { CLASSROOM_TOPIC } from '../demo/catalogue.ts';
-import { applyEdits, deleteOwned, sameBusiness, saveOwned, type Rules } from '../edits.ts';
+import { applyEdits, deleteOwned, requireName, sameBusiness, saveOwned, type Rules } from '../edits.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
 import { decimal, integer, savedFields, type Fields } from '../input.ts';
 import type { ClassroomRow, CourseRow, InstituteRow, QualificationRow } from '../records.ts';
@@ -55,7 +55,11 @@ function ownId(request: FastifyRequest): number {
 
 const given = (fields: Fields, key: string) => fields[key] !== undefined && fields[key] !== null && fields[key] !== '';
 
-export function businessRoutes(app: FastifyInstance, { store, publicOrigin }: ApiContext): void {
+/** What a save that makes no record answers when the institute holds as many as it may. */
+const FULL = '课程数量已达上限';
+
+// Each course and classroom goes out in the institute's lists, so one merchant's flood would weigh on every visitor.
+export function businessRoutes(app: FastifyInstance, { store, publicOrigin, recordsPerInstitute }: ApiContext): void {
   const categories = () => store.courseTypes.filter((type) => type.name !== CLASSROOM_TOPIC);
 
   app.get('/api/business/info', async (request) => {
@@ -80,6 +84,7 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
     const status = integer(body, 'status', { min: -1, max: 0, fallback: -1 }) as -1 | 0;
     const review = structuredClone(entry.review);
     applyEdits(review, body, INSTITUTE_RULES);
+    requireName(review, 'name');
     if (given(body, 'types')) {
       // The app sends the picked category's id, or the text it loaded ("3," or "1,2,"): every
       // piece must name a category, and all of them are kept.
@@ -136,9 +141,12 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
     const saved = saveOwned(store.classrooms, body, businessId, {
       rules: CLASSROOM_RULES,
       what: 'classroom',
+      named: 'classroomName',
+      cap: recordsPerInstitute,
       create: () => ({ id: store.nextId(), businessId, classroomName: '', classroomInfo: '', status: 1, pictures: '' }),
     });
-    return saved ? answer(saved.id, '保存成功') : decline('共享教室不存在');
+    if (saved === 'full') return decline(FULL);
+    return saved === 'missing' ? decline('共享教室不存在') : answer(saved.id, '保存成功');
   });
 
   app.get('/api/shareroom/deleteShareRoom', async (request) => {
@@ -153,9 +161,12 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
     const saved = saveOwned(store.courses, savedFields(request.body), businessId, {
       rules: COURSE_RULES,
       what: 'course',
+      named: 'name',
+      cap: recordsPerInstitute,
       create: () => ({ id: store.nextId(), businessId, status: 0, ...blank }),
     });
-    if (!saved) return decline('课程不存在');
+    if (saved === 'full') return decline(FULL);
+    if (saved === 'missing') return decline('课程不存在');
     saved.status = 0;
     return answer(saved.id, '保存成功');
   });
