@@ -214,7 +214,7 @@ describe('The request options', () => {
   });
 
   it('keep a multipart content type, which goes out with its boundary', async () => {
-    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3]);
     const form = new FormData();
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'avatar_1');
     // Only a merchant writes pictures, and only into its own institute's bucket.

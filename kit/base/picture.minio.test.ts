@@ -7,6 +7,9 @@ let server: RunningStandin;
 let minioImage: typeof import('./picture').minioImage;
 let asked: string[] = [];
 
+// The store keeps only pictures, told by their first bytes.
+const JPEG = [0xff, 0xd8, 0xff, 1, 2, 3];
+
 beforeAll(async () => {
   server = await startStandin({
     extend(app) {
@@ -14,7 +17,7 @@ beforeAll(async () => {
     },
   });
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'avatar_x');
+  form.append('file', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'avatar_x');
   // Only a merchant writes pictures, and only into its own institute's bucket.
   const token = await tokenFor(server.app, DEMO_ACCOUNTS.merchant);
   const bucket = 'institute-' + DEMO_ACCOUNTS.merchant.businessId;
@@ -45,7 +48,7 @@ describe('minioImage', () => {
     expect(ref).toEqual({ bucket: 'institute-1', name: 'avatar_x', url: `${server.url}/minio/institute-1/avatar_x` });
     const picture = await fetch(ref!.url);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array(JPEG));
   });
 
   it('takes the first part as bucket and the second as object, ignoring a third', async () => {
