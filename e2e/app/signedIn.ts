@@ -1,6 +1,6 @@
 // A stored user record with a real token from the stand-in, as a sign-in would have left it,
 // for suites that start signed in; and the stored record read back as the app would read it.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 import { createCipher } from '../../kit/base/cipher';
 import { DEFAULTS } from '../../kit/base/defaults';
 import type { DemoAccount } from '../../standin/demo/accounts';
@@ -15,9 +15,31 @@ export interface StoredUser {
   token: string;
 }
 
-/** Signs `account` in at the stand-in and builds the record the sign-in screen would store. */
-export async function signedInRecord(request: APIRequestContext, account: DemoAccount): Promise<StoredUser> {
-  const response = await request.post(LOGIN_PATHS[account.client], { params: { phone: account.phone, password: cipher.encrypt(account.password) } });
+// Every test of a worker that starts signed in as one account shares one sign-in: the stand-in
+// lets one phone have only two password checks under way at once, and a worker's tests would
+// otherwise ask it for a fresh token each time.
+const signedIn = new Map<string, Promise<StoredUser>>();
+
+/** Signs `account` in at the stand-in (once per worker) and builds the record the sign-in screen would store. */
+export function signedInRecord(request: APIRequestContext, account: DemoAccount): Promise<StoredUser> {
+  const key = [account.client, account.phone, account.password].join(' ');
+  let record = signedIn.get(key);
+  if (!record) {
+    record = signInAtStandin(request, account);
+    signedIn.set(key, record);
+    record.catch(() => signedIn.delete(key));
+  }
+  return record;
+}
+
+async function signInAtStandin(request: APIRequestContext, account: DemoAccount): Promise<StoredUser> {
+  const params = { phone: account.phone, password: cipher.encrypt(account.password) };
+  let response!: APIResponse;
+  // Other workers may be signing the same phone in: a busy answer (503) is asked again.
+  await expect(async () => {
+    response = await request.post(LOGIN_PATHS[account.client], { params });
+    expect(response.status(), 'the stand-in was busy').not.toBe(503);
+  }).toPass({ intervals: [100, 250, 500, 1000] });
   const answer = (await response.json()) as { success: boolean; data: unknown; token: string };
   if (!answer.success) throw new Error(`the stand-in refused ${account.phone}`);
   const claims = JSON.parse(Buffer.from(answer.token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;

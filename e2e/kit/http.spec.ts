@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { signedInRecord } from '../app/signedIn';
 
 const USER = 'USER_AUTHORIZATION_CACHE';
 // A 1×1 transparent PNG.
@@ -76,16 +77,9 @@ test.describe('A request from the browser', () => {
   test('uploads a picked picture as a multipart form, which minioImage then finds and the page can show', async ({ page }) => {
     await open(page);
     // Only a signed-in merchant writes pictures, and only into its own institute's bucket.
-    const { phone, password, businessId } = DEMO_ACCOUNTS.merchant;
-    const bucket = 'institute-' + businessId;
-    await page.evaluate(
-      async ({ key, phone, password }) => {
-        const { encrypt, setCache } = window.kit.utils;
-        const answer = (await window.kit.http.POST('/api/user/business/login', { params: { phone, password: encrypt(password) } })) as { token: string };
-        setCache(key, { client: 'B', phone, user: {}, token: answer.token });
-      },
-      { key: USER, phone, password },
-    );
+    const bucket = 'institute-' + DEMO_ACCOUNTS.merchant.businessId;
+    const { phone, token } = await signedInRecord(page.request, DEMO_ACCOUNTS.merchant);
+    await page.evaluate(({ key, phone, token }) => window.kit.utils.setCache(key, { client: 'B', phone, user: {}, token }), { key: USER, phone, token });
     const headers = await headersOf(page, '/api/minio/upload', () =>
       page.evaluate(async ([png, bucket]) => {
         const { dataURLtoBlob, getBase64 } = window.kit.utils;

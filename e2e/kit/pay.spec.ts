@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { installBridge, type BridgeRecord } from '../../standin/bridge';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { signedInRecord } from '../app/signedIn';
 import { nothingMoreAsked } from '../network';
 import { picturesDecoded } from './pictures';
 
@@ -29,15 +30,8 @@ async function open(page: Page, { signedIn = true } = {}) {
   await page.goto('/');
   await page.waitForFunction(() => !!window.kit);
   if (!signedIn) return;
-  const { phone, password } = DEMO_ACCOUNTS.customer;
-  await page.evaluate(
-    async ({ key, phone, password }) => {
-      const { encrypt, setCache } = window.kit.utils;
-      const answer = (await window.kit.http.POST('/api/user/custom/login', { params: { phone, password: encrypt(password) } })) as { token: string };
-      setCache(key, { client: 'C', phone, user: {}, token: answer.token });
-    },
-    { key: USER, phone, password },
-  );
+  const { phone, token } = await signedInRecord(page.request, DEMO_ACCOUNTS.customer);
+  await page.evaluate(({ key, phone, token }) => window.kit.utils.setCache(key, { client: 'C', phone, user: {}, token }), { key: USER, phone, token });
 }
 
 /** The bar on a page-sized stage, as it stands at the foot of an institute page. */
