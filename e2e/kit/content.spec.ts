@@ -6,7 +6,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('An InfoText in the browser', () => {
-  test('lays out the price row: two 55 px tags on the left, the amount at the right edge', async ({ page }) => {
+  test('lays out the price row: two tags of 55 px or more on the left, each holding its text, the amount at the right edge', async ({ page }) => {
     await page.evaluate(() => {
       const { h, draw } = window.harness;
       const { CardInfo, InfoText } = window.kit.basicComponents;
@@ -17,7 +17,10 @@ test.describe('An InfoText in the browser', () => {
     // The blue and green tags, in the deeper shades that read on their light grounds.
     await expect(plan).toHaveCSS('color', 'rgb(0, 62, 179)');
     await expect(state).toHaveCSS('color', 'rgb(19, 82, 0)');
-    for (const tag of [plan, state]) expect((await tag.boundingBox())!.width).toBe(55);
+    // A short plan keeps 55 px; the four characters of a state widen their tag rather than run over it.
+    expect((await plan.boundingBox())!.width).toBe(55);
+    expect((await state.boundingBox())!.width).toBeGreaterThan(55);
+    for (const tag of [plan, state]) expect(await tag.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     const amount = page.locator('.qk-info-text-price-now');
     await expect(amount).toHaveText('￥1,234.5');
     // The card has 10 px of inner space on each side.

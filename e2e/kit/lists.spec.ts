@@ -406,7 +406,12 @@ test.describe('An EditSlot', () => {
     expect(await page.evaluate(() => window.taps)).toEqual([['slot'], ['slot']]);
     const row = await boxOf(page, '.qk-edit.edit-insert');
     expect(row).toEqual({ x: 0, y: 220, width: 390, height: 60 });
-    expect(await boxOf(page, '.qk-edit.edit-insert .box')).toEqual({ x: 170, y: 225, width: 50, height: 50 });
+    // Its four-character label widens the box, which stays in the middle of the row.
+    const insert = await boxOf(page, '.qk-edit.edit-insert .box');
+    expect(insert).toMatchObject({ y: 225, height: 50 });
+    expect(insert.width).toBeGreaterThan(50);
+    expect(insert.x + insert.width / 2).toBeCloseTo(195, 0);
+    expect(await page.locator('.qk-edit.edit-insert .text').evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     await expect(page.locator('.qk-edit.edit-insert [role="img"]')).toHaveAttribute('aria-label', 'AddCircle');
   });
 });

@@ -83,7 +83,8 @@ test.describe('The sign-in page on a phone screen', () => {
     expect(box.y).toBeLessThan(225);
     const title = (await page.getByRole('heading', { name: '用户登录' }).boundingBox())!;
     expect(title.y + title.height).toBeLessThan(box.y);
-    await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // In the band's deep teal, which reads on the accent (white there reads 2.4:1).
+    await expect(page.getByRole('heading', { name: '用户登录' })).toHaveCSS('color', 'rgb(0, 61, 54)');
     // The submit button fills the card's inner width.
     const submit = (await page.getByRole('button', { name: '登 录' }).boundingBox())!;
     expect(submit.width).toBeCloseTo(box.width - 40, 0);

@@ -23,6 +23,11 @@ export const KIT_THEME: ThemeConfig = {
     // toasts at once, so that no test waits for a motion; the app's own builds keep theirs.
     motion: import.meta.env.MODE !== 'e2e',
   },
+  components: {
+    // A filled button writes white on its fill: on the accent that reads 2.4:1, on this deeper
+    // shade of it 5:1 (and deeper still under the pointer).
+    Button: { colorPrimary: '#007d72', colorPrimaryHover: '#00665d', colorPrimaryActive: '#00594f' },
+  },
 };
 
 function provide(children: ReactNode, size?: Size): ReactNode {
