@@ -96,8 +96,8 @@ test.describe('A small mark is seen whole:', () => {
     expect(found.filter((tag) => tag.past > 0 || tag.overflows)).toEqual([]);
   });
 
-  // The demo's own label, and others of one range that the cell cannot hold on one line.
-  for (const time of ['周六 09:00-10:00', '周一至周五 09:00-10:00', '每天 08:30-21:30']) {
+  // The demo's own label, others of one range that the cell cannot hold on one line, and one of two ranges.
+  for (const time of ['周六 09:00-10:00', '周一至周五 09:00-10:00', '每天 08:30-21:30', '周一至周五 14:00-21:00，周末 09:00-18:00']) {
     test(`a time range on the course page stays on one line: ${time}`, async ({ page, request }) => {
       await page.route('**/api/custom/course/*', async (route) => {
         const answer = await route.fetch();
@@ -111,19 +111,34 @@ test.describe('A small mark is seen whole:', () => {
       await expect(label).toBeVisible();
       await pageIdle(page);
       const tops = await label.evaluate((node) => {
-        const text = node.firstChild!;
-        const found = /\d{1,2}:\d{2}-\d{1,2}:\d{2}/.exec(text.textContent!)!;
-        const part = document.createRange();
-        part.setStart(text, found.index);
-        part.setEnd(text, found.index + found[0].length);
+        // Every time range of the label's text, wherever the drawing put it.
+        const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+        const pieces: { text: Text; at: number }[] = [];
+        let whole = '';
+        for (let text = texts.nextNode() as Text | null; text; text = texts.nextNode() as Text | null) {
+          pieces.push({ text, at: whole.length });
+          whole += text.data;
+        }
+        const point = (offset: number) => {
+          const piece = pieces.findLast((p) => p.at <= offset)!;
+          return [piece.text, offset - piece.at] as const;
+        };
+        const lines = (range: Range) => new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+        const ranges = Array.from(whole.matchAll(/\d{1,2}:\d{2}-\d{1,2}:\d{2}/g), (found) => {
+          const part = document.createRange();
+          part.setStart(...point(found.index));
+          part.setEnd(...point(found.index + found[0].length - 1));
+          part.setEnd(part.endContainer, part.endOffset + 1);
+          return lines(part);
+        });
         const label = document.createRange();
         label.selectNodeContents(node);
-        // The lines of the whole label, and those the range's pieces stand on.
-        const lines = (range: Range) => new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
-        return { label: lines(label), range: lines(part) };
+        return { wraps: lines(label) > 1, ranges };
       });
-      // The label does wrap (the case that matters), and its range stands on one line.
-      expect(tops).toEqual({ label: 2, range: 1 });
+      // The label does wrap (the case that matters), and each range stands on one line.
+      expect(tops.wraps).toBe(true);
+      expect(tops.ranges).toEqual(tops.ranges.map(() => 1));
+      expect(tops.ranges.length).toBeGreaterThan(0);
     });
   }
 });

@@ -34,12 +34,33 @@ const LABELS: readonly (readonly [keyof CourseLabels, string])[] = [
 
 const shown = (value: unknown): value is string | number => (utils.isString(value) && value !== '') || (utils.isNumber(value) && Number.isFinite(value));
 
+// A class time such as "09:00-10:00" is read as one thing: a wrapped label breaks around it,
+// never after its hyphen.
+const TIME_RANGE = /\d{1,2}:\d{2}\s*[-~～–—至]\s*\d{1,2}:\d{2}/g;
+
+function wholeRanges(text: string): ReactNode {
+  const parts: ReactNode[] = [];
+  let from = 0;
+  for (const range of text.matchAll(TIME_RANGE)) {
+    if (range.index > from) parts.push(text.slice(from, range.index));
+    parts.push(
+      <span key={range.index} className="course-time">
+        {range[0]}
+      </span>,
+    );
+    from = range.index + range[0].length;
+  }
+  if (parts.length === 0) return text;
+  if (from < text.length) parts.push(text.slice(from));
+  return parts;
+}
+
 /** The grid's cells: the labels that are set, in order; nothing at all without a labels object. */
 export function labelItems(labels: unknown): IconGridItem[] | undefined {
   if (!utils.isObject(labels)) return undefined;
   return LABELS.flatMap(([member, glyph]): IconGridItem[] => {
     const value = labels[member];
-    return shown(value) ? [{ key: member, icon: { m_type: glyph, m_style: 'fill' }, text: String(value) }] : [];
+    return shown(value) ? [{ key: member, icon: { m_type: glyph, m_style: 'fill' }, text: wholeRanges(String(value)) }] : [];
   });
 }
 
