@@ -10,6 +10,8 @@ import tseslint from 'typescript-eslint';
 const intoKit = { regex: '^(\\.\\.?/)+(\\.\\./)*kit(/|$)', message: 'Reach the kit through @kit or @kit/…, not by a path.' };
 const intoStandin = { regex: '(^|/)standin(/|$)', message: 'Only tests reach the stand-ins.' };
 const intoApp = { regex: '(^|/)app(/|$)', message: 'The kit never imports the app.' };
+// Test helpers live in testing/ folders beside the tests that use them; the product never loads them.
+const intoTesting = { regex: '(^|/)testing(/|$)', message: 'Only tests reach a testing/ folder.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.test-results', 'test-results', 'playwright-report'] },
@@ -27,20 +29,20 @@ export default tseslint.config(
   { files: ['{kit,app}/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [intoKit, intoStandin] }] },
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoKit, intoStandin, intoTesting] }] },
   },
   {
-    files: ['app/**/*.test.{ts,tsx}'],
+    files: ['app/**/*.test.{ts,tsx}', 'app/**/testing/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [intoKit] }] },
   },
   {
     files: ['kit/**/*.{ts,tsx}'],
-    ignores: ['kit/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp, intoStandin] }] },
+    ignores: ['kit/**/*.test.{ts,tsx}', 'kit/**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp, intoStandin, intoTesting] }] },
   },
   {
-    files: ['kit/**/*.test.{ts,tsx}'],
+    files: ['kit/**/*.test.{ts,tsx}', 'kit/**/testing/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [intoApp] }] },
   },
   // The browser suites wait on what they wait for (an element's state, a request, the page gone

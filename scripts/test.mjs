@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit and component tests, browser tests, in that order.
+// `npm test`: tracked paths, type check, lint, unit and component tests, browser tests, in that order.
 import { rmSync } from 'node:fs';
 import { run } from './run.mjs';
 import { summary } from './summary.mjs';
@@ -6,6 +6,7 @@ import { summary } from './summary.mjs';
 rmSync('.test-results', { recursive: true, force: true });
 
 const steps = [
+  ['tracked paths', 'node', ['scripts/path-case.mjs']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],

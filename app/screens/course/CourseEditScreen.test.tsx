@@ -9,8 +9,8 @@ import type { UserRecord } from '../../core/login';
 import type { ScreenProps } from '../../core/routes';
 import { postToHost } from '../../core/start/host';
 import { newCourseTemplate } from '../institute/myInstituteState';
-import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
-import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/screenFixture';
+import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/testing/editorFixture';
+import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/testing/screenFixture';
 import { CourseEditScreen } from './CourseEditScreen';
 
 // The exchange with a real host page is a browser test's; here the post itself is seen.

@@ -9,7 +9,7 @@ import { useLogin } from '../../core/login';
 import type { ScreenProps } from '../../core/routes';
 import { postToHost } from '../../core/start/host';
 import { COURSE_TIP } from './courseDetail';
-import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseView';
+import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseState';
 import { CourseView } from './CourseView';
 import { CourseEditForm } from './CourseEditForm';
 import { editTools, isStored, loadedPair, pictureBucket, type LoadedPair } from './detailEdit';

@@ -8,7 +8,7 @@ import { http } from '@kit';
 import { mapInstitute, type CourseRecord } from '../../core/api';
 import { courseCard } from '../institute/InstituteBody';
 import { makeInstitutePage } from '../institute/institutePage';
-import { detailParts, INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/screenFixture';
+import { detailParts, INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/testing/screenFixture';
 import { CourseScreen } from './CourseScreen';
 
 const COURSE_DETAIL = '/api/custom/course/{courseId}';

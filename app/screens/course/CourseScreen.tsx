@@ -8,7 +8,7 @@ import { busyRequest } from '../institute/institutePage';
 import { failedLoad, MISSING_COURSE, missingRecord, type PageFault } from '../institute/pageFault';
 import { PageFaultView } from '../institute/PageFaultView';
 import { COURSE_TIP, courseCopy, fetchCourse, type LoadedCourse } from './courseDetail';
-import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseView';
+import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseState';
 import { CourseView } from './CourseView';
 import { isInstituteSource, useDetailBar } from './detailPage';
 import { GHOST_HEADER } from './DetailParts';

@@ -1,7 +1,7 @@
 // The editors' edit state and the rules their forms share: what editing starts from, how a
 // label keeps one unit, which pictures the "images" form starts with, and where new pictures go.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialCourseViewState } from './courseView';
+import { initialCourseViewState } from './courseState';
 import {
   detailEditReducer,
   editedRecord,

@@ -6,7 +6,7 @@ import { useLoading } from '../../core/loading';
 import { busyRequest, isBusinessId, useInstitutePageLoad, type InstituteCardRow, type MaybeInstitutePage } from './institutePage';
 import { failedLoad, type PageFault } from './pageFault';
 import { PageFaultView } from './PageFaultView';
-import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteView';
+import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteState';
 import { InstituteView } from './InstituteView';
 
 export const ROOM_PATH = '/education/room';

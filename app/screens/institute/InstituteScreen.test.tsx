@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { http } from '@kit';
 import { DEFAULT_AVATAR } from '@kit/base/settings';
 import { mapInstitute } from '../../core/api';
-import { INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/screenFixture';
+import { INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/testing/screenFixture';
 import { InstituteScreen } from './InstituteScreen';
 
 const DETAIL = '/api/custom/business/{id}';

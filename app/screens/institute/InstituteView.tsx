@@ -7,8 +7,8 @@ import { DEFAULT_AVATAR } from '@kit/base/settings';
 import type { InfoRecord } from '@kit/basic/content/InfoText';
 import { cardInfo } from '../../core/cards';
 import type { InstituteInfo } from '../../core/api';
-import type { InstituteViewState } from './instituteView';
-import { useInstituteEditor, type InstituteEditor } from './instituteView';
+import type { InstituteViewState } from './instituteState';
+import { useInstituteEditor, type InstituteEditor } from './instituteState';
 import '../shared/back-disc.css';
 import './institute.css';
 

@@ -11,7 +11,7 @@ import { useLogin } from '../../core/login';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { useFormDrawer, useLiveCover } from '../shared/editing';
 import { busyRequest, DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInstitutePage } from './institutePage';
-import { initialInstituteViewState, instituteViewReducer } from './instituteView';
+import { initialInstituteViewState, instituteViewReducer } from './instituteState';
 import { InstituteView } from './InstituteView';
 import { InstituteEditForm } from './InstituteEditForm';
 import {

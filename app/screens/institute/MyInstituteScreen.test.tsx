@@ -9,7 +9,7 @@ import { http, utils } from '@kit';
 import type { KitHistory } from '@kit/mobile/router';
 import type { UserRecord } from '../../core/login';
 import { postToHost } from '../../core/start/host';
-import { clearDialogs, merchantOf, ok } from '../shared/screenFixture';
+import { clearDialogs, merchantOf, ok } from '../shared/testing/screenFixture';
 import { MyInstituteScreen } from './MyInstituteScreen';
 import { SAVE_TIP } from './myReviewFlow';
 

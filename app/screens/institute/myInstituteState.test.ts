@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EditPair, ReviewStatus } from '../../core/api';
-import { initialInstituteViewState } from './instituteView';
+import { initialInstituteViewState } from './instituteState';
 import {
   currentCategory,
   hasCoordinates,

@@ -7,7 +7,7 @@ import type { PictureStatus } from '@kit/basic/form/InputImages';
 import type { ClassroomRecord, CourseRecord, EditPair, ReviewStatus, ServerObject } from '../../core/api';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage, MaybeInstitutePage } from './institutePage';
 import { isNewPicture, reference, storePictures, type Upload } from '../shared/saving';
-import { initialInstituteViewState, type InstituteBodyState, type InstituteEditFlags, type InstituteEditor, type InstituteEditValue, type InstituteViewState } from './instituteView';
+import { initialInstituteViewState, type InstituteBodyState, type InstituteEditFlags, type InstituteEditor, type InstituteEditValue, type InstituteViewState } from './instituteState';
 
 export type { Upload };
 

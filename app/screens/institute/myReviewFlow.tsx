@@ -11,7 +11,7 @@ import { postToHost } from '../../core/start/host';
 import { LEAVE_ASK } from '../shared/editing';
 import { Refused, sendChecked, tellFailure } from '../shared/saving';
 import { mapInstitutePage, type InstitutePage } from './institutePage';
-import type { InstituteEditor, InstituteViewAction } from './instituteView';
+import type { InstituteEditor, InstituteViewAction } from './instituteState';
 import { hasCoordinates, instituteBucket, saveBody, uploadPictures, type InstituteEditAction, type InstituteEditState } from './myInstituteState';
 
 export const SAVE_TIP = '保存机构详情...';

@@ -6,8 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http } from '@kit';
 import { mapClassroom } from '../../core/api';
 import { newRoomTemplate } from '../institute/myInstituteState';
-import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/editorFixture';
-import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/screenFixture';
+import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/testing/editorFixture';
+import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/testing/screenFixture';
 import type { ScreenProps } from '../../core/routes';
 import { RoomEditScreen } from './RoomEditScreen';
 

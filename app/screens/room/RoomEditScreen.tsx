@@ -8,7 +8,7 @@ import { editTools, loadedPair, pictureBucket, type LoadedPair } from '../course
 import { DetailEditPage, shownInfo, type EditBodyProps } from '../course/detailEditScreen';
 import { ROOM_DELETE, ROOM_SAVE } from './editKinds';
 import { RoomEditForm } from './RoomEditForm';
-import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomView';
+import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomState';
 import { RoomView } from './RoomView';
 
 function startWith({ pair, tools }: { pair: LoadedPair; tools: RoomViewState['tools'] }): RoomViewState {

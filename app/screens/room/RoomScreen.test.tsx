@@ -9,7 +9,7 @@ import { mapClassroom, mapInstitute } from '../../core/api';
 import { classroomEntry } from '../find/search';
 import { roomCard } from '../institute/InstituteBody';
 import { makeInstitutePage } from '../institute/institutePage';
-import { detailParts, INSTITUTE_ROW, ok, openScreen, signedIn } from '../shared/screenFixture';
+import { detailParts, INSTITUTE_ROW, ok, openScreen, signedIn } from '../shared/testing/screenFixture';
 import { RoomScreen } from './RoomScreen';
 
 const DETAIL = '/api/custom/business/{id}';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/routes';
 import { isInstituteSource, useDetailBar, withPictureItems } from '../course/detailPage';
 import { GHOST_HEADER } from '../course/DetailParts';
 import { PageFaultView } from '../institute/PageFaultView';
-import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomView';
+import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomState';
 import { RoomView } from './RoomView';
 
 const { L, NavBar } = mobileComponents;

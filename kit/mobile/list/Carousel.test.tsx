@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarouselBackground, ImageCarousel, SearchCarousel } from './Carousel';
-import { WithRoutes } from './test-routes';
+import { WithRoutes } from './testing/test-routes';
 
 // The slides as given: the carousel adds copies of them for its endless roll.
 const slidesOf = (container: Element) => [...container.querySelectorAll<HTMLElement>('.slick-slide:not(.slick-cloned) .carousel-slide')];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListCard, type CardRow } from './ListCard';
-import { WithRoutes } from './test-routes';
+import { WithRoutes } from './testing/test-routes';
 
 const institute = { id: 7, name: '星辰琴行' };
 const rows: CardRow[] = [

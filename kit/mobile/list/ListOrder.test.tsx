@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListOrder, type OrderRow } from './ListOrder';
-import { WithRoutes } from './test-routes';
+import { WithRoutes } from './testing/test-routes';
 
 const rows: OrderRow[] = [
   { time: '2024-03-05 09:07:03', order: 'B20240305001', height: 140, info: { title: '星辰琴行', price: { now: 1200, installment: 6, status: 1 } } },

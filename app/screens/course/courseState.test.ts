@@ -1,6 +1,6 @@
 // The course body's view state: "detail" merges a record, "tools" sets the bar, and nothing else moves it.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { courseViewReducer, initialCourseViewState } from './courseView';
+import { courseViewReducer, initialCourseViewState } from './courseState';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

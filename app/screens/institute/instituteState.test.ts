@@ -1,6 +1,6 @@
 // The view state of an institute page body: what each action changes and what it leaves alone.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteView';
+import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteState';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The classroom body's view state: "detail" merges a record, "tools" sets the bar, and nothing else moves it.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { initialRoomViewState, roomViewReducer } from './roomView';
+import { initialRoomViewState, roomViewReducer } from './roomState';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

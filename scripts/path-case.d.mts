@@ -1,0 +1,2 @@
+export function caseClashes(paths: readonly string[]): string[][];
+export function trackedPaths(root: string): string[];
