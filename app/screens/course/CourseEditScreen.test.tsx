@@ -8,7 +8,7 @@ import { http } from '@kit';
 import type { UserRecord } from '../../core/login';
 import type { ScreenProps } from '../../core/routes';
 import { postToHost } from '../../core/start/host';
-import { newCourseTemplate } from '../institute/myInstituteState';
+import { newCourseTemplate } from '../institute/myLists';
 import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/testing/editorFixture';
 import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/testing/screenFixture';
 import { CourseEditScreen } from './CourseEditScreen';

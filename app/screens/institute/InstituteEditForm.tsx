@@ -4,15 +4,8 @@ import { Form, Input } from 'antd';
 import { useContext, useMemo, useState } from 'react';
 import { basicComponents, mobile, mobileComponents, utils } from '@kit';
 import type { PictureItem } from '@kit/basic/form/InputImages';
-import {
-  categoryOptions,
-  currentCategory,
-  currentValues,
-  type CarouselEntry,
-  type EditedInfo,
-  type InstituteEdits,
-  type MyInstituteEditValue,
-} from './myInstituteState';
+import { categoryOptions, currentCategory } from './myCategories';
+import { currentValues, type CarouselEntry, type EditedInfo, type InstituteEdits, type MyInstituteEditValue } from './myInstituteState';
 
 const { InputImage, InputImages } = basicComponents;
 const { Button, InputMap, Select } = mobileComponents;

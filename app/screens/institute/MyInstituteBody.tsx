@@ -14,18 +14,8 @@ import { busyRequest, DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInst
 import { initialInstituteViewState, instituteViewReducer } from './instituteState';
 import { InstituteView } from './InstituteView';
 import { InstituteEditForm } from './InstituteEditForm';
-import {
-  hasEdits,
-  initialInstituteEditState,
-  instituteEditReducer,
-  MY_COURSE_PATH,
-  MY_ROOM_PATH,
-  newCourseTemplate,
-  newRoomTemplate,
-  shownInstitute,
-  type MyInstituteEditValue,
-  type TipOf,
-} from './myInstituteState';
+import { hasEdits, initialInstituteEditState, instituteEditReducer, shownInstitute, type MyInstituteEditValue } from './myInstituteState';
+import { MY_COURSE_PATH, MY_ROOM_PATH, newCourseTemplate, newRoomTemplate, type TipOf } from './myLists';
 import { useBusinessCourses, useBusinessRooms } from './myLoaders';
 import { instituteReviewFlow, saveInstitute, startEdit, submitInstitute, type FlowContext, type MyInstituteNavProps } from './myReviewFlow';
 import './my-institute.css';

@@ -1,20 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EditPair, ReviewStatus } from '../../core/api';
 import { initialInstituteViewState } from './instituteState';
-import {
-  currentCategory,
-  hasCoordinates,
-  initialInstituteEditState,
-  instituteEditReducer,
-  itemPairs,
-  newCourseTemplate,
-  newRoomTemplate,
-  saveBody,
-  shownInstitute,
-  uploadPictures,
-  type InstituteEditState,
-  type Upload,
-} from './myInstituteState';
+import type { Upload } from '../shared/saving';
+import { currentCategory } from './myCategories';
+import { initialInstituteEditState, instituteEditReducer, shownInstitute, type InstituteEditState } from './myInstituteState';
+import { itemPairs, newCourseTemplate, newRoomTemplate } from './myLists';
+import { hasCoordinates, saveBody, uploadPictures } from './mySave';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});
 

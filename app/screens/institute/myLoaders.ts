@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { businessService } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { busyRequest, isBusinessId, type MaybeInstitutePage } from './institutePage';
-import { itemPairs, type ItemPair, type TipOf } from './myInstituteState';
+import { itemPairs, type ItemPair, type TipOf } from './myLists';
 
 export const ROOMS_TIP = '加载共享教室...';
 export const COURSES_TIP = '加载课程列表...';

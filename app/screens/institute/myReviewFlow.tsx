@@ -12,7 +12,8 @@ import { LEAVE_ASK } from '../shared/editing';
 import { Refused, sendChecked, tellFailure } from '../shared/saving';
 import { mapInstitutePage, type InstitutePage } from './institutePage';
 import type { InstituteEditor, InstituteViewAction } from './instituteState';
-import { hasCoordinates, instituteBucket, saveBody, uploadPictures, type InstituteEditAction, type InstituteEditState } from './myInstituteState';
+import type { InstituteEditAction, InstituteEditState } from './myInstituteState';
+import { hasCoordinates, instituteBucket, saveBody, uploadPictures } from './mySave';
 
 export const SAVE_TIP = '保存机构详情...';
 export const SUBMIT_TIP = '机构详情提交审核...';

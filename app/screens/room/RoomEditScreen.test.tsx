@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@kit';
 import { mapClassroom } from '../../core/api';
-import { newRoomTemplate } from '../institute/myInstituteState';
+import { newRoomTemplate } from '../institute/myLists';
 import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/testing/editorFixture';
 import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/testing/screenFixture';
 import type { ScreenProps } from '../../core/routes';
