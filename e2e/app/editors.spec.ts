@@ -4,7 +4,9 @@
 // its counted description, and what an operator's host page hears when a course is opened from a list.
 import { expect, test, type APIRequestContext, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
+import { patchRecord } from './faults/standin';
 import { embedApp, merchantRecord, type HostPage, type UserRecordMessage } from './host';
+import { newMerchant } from './journeys/people';
 import { seedCache } from './seed';
 
 const OWN = DEMO_ACCOUNTS.merchant.businessId;
@@ -45,20 +47,19 @@ async function courses(request: APIRequestContext): Promise<ServerCourse[]> {
   return (await (await request.get(`/api/custom/courseOfBusiness/${OWN}`)).json()).data;
 }
 
-async function classrooms(request: APIRequestContext): Promise<{ id: number; classroomName: string; classroomInfo: string; pictures: string }[]> {
-  return (await (await request.get(`/api/shareroom/findClassRoomByBusinessId?businessId=${OWN}`)).json()).data;
+async function classrooms(request: APIRequestContext, businessId = OWN): Promise<{ id: number; classroomName: string; classroomInfo: string; pictures: string }[]> {
+  return (await (await request.get(`/api/shareroom/findClassRoomByBusinessId?businessId=${businessId}`)).json()).data;
 }
 
 /**
- * The link "新增共享教室" stands where the institute has no classroom yet: the demo merchant's are
- * deleted first (the suite's clean-up puts them back).
+ * The link "新增共享教室" stands where a certified institute has no classroom yet: a merchant of
+ * the test's own, since the demo merchant's classrooms are what the suites beside it read.
  */
-async function withoutClassrooms(request: APIRequestContext, record: UserRecordMessage): Promise<void> {
-  const headers = { authorization: `Bearer ${record.token}` };
-  for (const { id } of await classrooms(request)) {
-    expect((await (await request.get(`/api/shareroom/deleteShareRoom?id=${id}`, { headers })).json()).success).toBe(true);
-  }
-  expect(await classrooms(request)).toEqual([]);
+async function merchantWithoutClassrooms(request: APIRequestContext): Promise<{ record: UserRecordMessage; businessId: number }> {
+  const account = await newMerchant(request);
+  await patchRecord(request, 'institute', { id: account.businessId }, { certified: true });
+  expect(await classrooms(request, account.businessId)).toEqual([]);
+  return { record: await merchantRecord(request, { account }), businessId: account.businessId };
 }
 
 function recordRequests(page: Page, path: string): Request[] {
@@ -276,7 +277,7 @@ test.describe('The course editor of the demo merchant', () => {
 });
 
 test.describe('A new record of the demo merchant', () => {
-  const nothingFirst = async () => {};
+  const demoMerchant = async (request: APIRequestContext) => ({ record: await merchantRecord(request) });
   for (const { kind, link, save: path, title, faults, first } of [
     {
       kind: 'course',
@@ -284,14 +285,13 @@ test.describe('A new record of the demo merchant', () => {
       save: COURSE_SAVE,
       title: '请先完善课程信息',
       faults: ['请上传一张背景图片！', '请输入课程名称！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！'],
-      first: nothingFirst,
+      first: demoMerchant,
     },
-    { kind: 'classroom', link: '新增共享教室', save: ROOM_SAVE, title: '请先完善教室信息', faults: ['至少上传一张图片！', '请输入标题！'], first: withoutClassrooms },
+    { kind: 'classroom', link: '新增共享教室', save: ROOM_SAVE, title: '请先完善教室信息', faults: ['至少上传一张图片！', '请输入标题！'], first: merchantWithoutClassrooms },
   ]) {
     test(`is not sent while untouched: a ${kind} tells what its forms ask for`, async ({ page, request }) => {
       const saves = recordRequests(page, path);
-      const record = await merchantRecord(request);
-      await first(request, record);
+      const { record } = await first(request);
       await openMyInstitute(page, record);
       await page.getByRole('link', { name: link }).click();
       await startEditing(page);
@@ -306,9 +306,8 @@ test.describe('A new record of the demo merchant', () => {
 });
 
 test.describe('The classroom editor of the demo merchant', () => {
-  test('adds a classroom, and after a reload saves it again as the same classroom', async ({ page, request }) => {
-    const record = await merchantRecord(request);
-    await withoutClassrooms(request, record);
+  test('adds a classroom to a new certified institute, and after a reload saves it again as the same classroom', async ({ page, request }) => {
+    const { record, businessId } = await merchantWithoutClassrooms(request);
     const saves = recordRequests(page, ROOM_SAVE);
     await openMyInstitute(page, record);
     await page.getByRole('link', { name: '新增共享教室' }).click();
@@ -323,7 +322,7 @@ test.describe('The classroom editor of the demo merchant', () => {
     await submitForm(page);
     await save(page);
     await confirm(page, '保存成功！');
-    const added = await classrooms(request);
+    const added = await classrooms(request, businessId);
     expect(added).toHaveLength(1);
 
     await page.reload();
@@ -335,7 +334,7 @@ test.describe('The classroom editor of the demo merchant', () => {
     await save(page);
     await confirm(page, '保存成功！');
     expect(saves.map((one) => one.postDataJSON().id)).toEqual([-1, added[0].id]);
-    const after = await classrooms(request);
+    const after = await classrooms(request, businessId);
     expect(after).toHaveLength(1);
     expect(after[0]).toMatchObject({ id: added[0].id, classroomName: '舞蹈排练厅', classroomInfo: '带镜面墙', pictures: added[0].pictures });
   });

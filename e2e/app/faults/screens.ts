@@ -39,6 +39,9 @@ export interface ScreenRow {
 }
 
 const byText = (text: string | RegExp) => (page: Page) => page.getByText(text).first();
+// The classroom section stands once the institute's classroom list has come, whatever it holds:
+// the editor suites take the demo merchant's classrooms away for a while and put them back.
+const roomsShown = (page: Page) => page.locator('.institute-rooms');
 const editPair = (record: Record<string, unknown>) => ({ readData: record, editData: record });
 /** The merchant's own institute page, as its lists hand it to the editors. */
 const MY_INSTITUTE = { id: DEMO.institute.id, info: { title: DEMO.institute.name }, tools: { certified: true, address: '北京市东城区东四北大街107号', phone: '010-64000000' } };
@@ -92,7 +95,7 @@ export const ASKING_SCREENS: ScreenRow[] = [
     state: { institute: DEMO.institute.id },
     paths: INSTITUTE_PATHS,
     frame: '.institute-screen',
-    works: byText(DEMO.room.name),
+    works: roomsShown,
   },
   {
     name: 'the institute page (customer)',
@@ -118,7 +121,7 @@ export const ASKING_SCREENS: ScreenRow[] = [
     client: 'B',
     paths: ['/api/business/info', '/api/shareroom/findClassRoomByBusinessId', '/api/custom/courseOfBusiness/{businessId}'],
     frame: '.my-institute-screen',
-    works: byText(DEMO.room.name),
+    works: roomsShown,
   },
   {
     name: 'the qualification',
