@@ -1,17 +1,32 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { DEFAULTS } from './kit/base/defaults.ts';
+import { standinProxy } from './scripts/dev-proxy.ts';
 import { glyphsPlugin } from './scripts/vite-glyphs.ts';
 import { mapServicePlugin } from './scripts/vite-map.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The start page names the app's entry as ../app/main.tsx, beside Vite's root. A build reads that
+// path from disk, but the dev server asks for /app/main.tsx inside the root, where nothing is.
+function sourcesBesideRoot(): Plugin {
+  return {
+    name: 'sources-beside-root',
+    apply: 'serve',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith('/app/') ? here('.' + id) : undefined),
+  };
+}
 
 export default defineConfig({
   root: here('./public'),
   publicDir: here('./public/static'),
   base: './',
   plugins: [
+    sourcesBesideRoot(),
     react(),
     glyphsPlugin(),
     mapServicePlugin(),
@@ -36,7 +51,11 @@ export default defineConfig({
       { find: /^@kit\//, replacement: here('./kit/') },
     ],
   },
-  server: { fs: { allow: [here('.')] } },
+  server: {
+    fs: { allow: [here('.')] },
+    // `npm run dev` names the stand-in it starts; a bare `npx vite` goes to the one `npm run serve` starts.
+    proxy: standinProxy(process.env.DEV_STANDIN_ORIGIN ?? DEFAULTS.API_BASE),
+  },
   build: {
     outDir: here('./dist'),
     emptyOutDir: true,
