@@ -3,6 +3,9 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import playwright from 'eslint-plugin-playwright';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 
 // The house has one direction: kit, then app core, then screens. The app reaches the kit by
@@ -12,6 +15,46 @@ const intoStandin = { regex: '(^|/)standin(/|$)', message: 'Only tests reach the
 const intoApp = { regex: '(^|/)app(/|$)', message: 'The kit never imports the app.' };
 // Test helpers live in testing/ folders beside the tests that use them; the product never loads them.
 const intoTesting = { regex: '(^|/)testing(/|$)', message: 'Only tests reach a testing/ folder.' };
+
+// The screens' zones. A screen folder reaches itself, shared/, detail/ (the course and classroom
+// pages' common code), the app core and the kit; detail/ reaches itself and shared/; shared/ only
+// itself. The app core reaches the screens only in its route table (and that table's test).
+const ROOT = dirname(fileURLToPath(import.meta.url));
+const SCREENS = 'app/screens/';
+const ROUTE_TABLE = ['app/core/routes.tsx', 'app/core/routes.test.tsx'];
+const reachable = { shared: ['shared'], detail: ['detail', 'shared'] };
+// The folder a path lies in under app/screens/; a bare folder (its index) counts as in it.
+function screenOf(file) {
+  if (!file.startsWith(SCREENS)) return undefined;
+  const parts = file.slice(SCREENS.length).split('/');
+  return parts.length > 1 || (existsSync(join(ROOT, file)) && statSync(join(ROOT, file)).isDirectory()) ? parts[0] : undefined;
+}
+
+function zoneFault(from, to) {
+  const target = screenOf(to);
+  if (target === undefined) return undefined;
+  if (from.startsWith('app/core/')) return ROUTE_TABLE.includes(from) ? undefined : 'The app core reaches a screen only through its route table (app/core/routes.tsx).';
+  if (!from.startsWith(SCREENS)) return undefined;
+  const own = screenOf(from);
+  const allowed = reachable[own] ?? [own, 'shared', 'detail'];
+  if (allowed.includes(target)) return undefined;
+  return `app/screens/${own ?? ''} does not reach app/screens/${target}/: move what both use to app/screens/shared/ (or detail/ for the course and classroom pages).`;
+}
+
+const screenZones = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = relative(ROOT, context.filename).split('\\').join('/');
+    const check = (node) => {
+      const spec = node.source && node.source.type === 'Literal' ? node.source.value : undefined;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = relative(ROOT, resolve(dirname(context.filename), spec)).split('\\').join('/');
+      const message = zoneFault(from, to);
+      if (message) context.report({ node: node.source, message });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.test-results', 'test-results', 'playwright-report'] },
@@ -27,6 +70,11 @@ export default tseslint.config(
     },
   },
   { files: ['{kit,app}/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { house: { rules: { 'screen-zones': screenZones } } },
+    rules: { 'house/screen-zones': 'error' },
+  },
   {
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/**/*.test.{ts,tsx}', 'app/**/testing/**'],

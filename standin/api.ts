@@ -2,8 +2,9 @@
 // merchant paths, payment, and (when the setting opens them) the test-only routes, all over one
 // in-memory store loaded from the demo data.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createCipher, type Cipher } from '../kit/base/cipher.ts';
-import { bearerClaims, guard, type UserReader } from './auth.ts';
+import { createCipher } from '../kit/base/cipher.ts';
+import type { ApiContext } from './apiContext.ts';
+import { bearerClaims, guard } from './auth.ts';
 import { loadDemo } from './demo/index.ts';
 import { answer } from './envelope.ts';
 import { pictureStore } from './pictures.ts';
@@ -22,24 +23,6 @@ export interface ApiOptions extends Pick<StandinSettings, 'serverVersion' | 'cip
   textMessage?: (phone: string, code: string) => void;
   /** The server's own address, which picture and payment addresses begin with. */
   publicOrigin: () => string;
-}
-
-/** What the route families share. */
-export interface ApiContext {
-  store: Store;
-  cipher: Cipher;
-  tokenSecret: string;
-  textMessage: (phone: string, code: string) => void;
-  /** Codes texted a minute across all phones, at most. */
-  smsPerMinute: number;
-  /** Courses, and classrooms, one institute may hold. */
-  recordsPerInstitute: number;
-  publicOrigin: () => string;
-  /** The signed-in user of a request, if its token is good and not ended since. */
-  readUser: UserReader;
-  /** What the version call answers now; the test-only route changes it. */
-  version: { text: string };
-  initialVersion: string;
 }
 
 const printCode = (phone: string, code: string) => console.log(`[短信] 发往 ${phone} 的验证码：${code}（5 分钟内有效）`);

@@ -3,21 +3,9 @@
 // middle part, the server trusts only what the signature covers.
 import { createHmac, randomBytes, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Claims, ClientKind, UserReader } from './claims.ts';
 import { refuse } from './envelope.ts';
 import { BoundedQueue } from './queue.ts';
-import type { ClientKind } from './store.ts';
-
-export interface Claims {
-  phone: string;
-  client: ClientKind;
-  /** A merchant's institute. */
-  businessId?: number;
-  /** The phone's token generation when it was signed; a reset or registration moves the phone on, ending older tokens. Absent counts as 0. */
-  gen?: number;
-  /** Seconds since 1970, as JSON web tokens count. */
-  iat: number;
-  exp: number;
-}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -107,9 +95,6 @@ export function bearerClaims(request: FastifyRequest, secret: string): Claims | 
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
   return readToken(header.slice('Bearer '.length).trim(), secret);
 }
-
-/** Reads the signed-in user of a request: a good token that no reset or registration has ended since. */
-export type UserReader = (request: FastifyRequest) => Claims | undefined;
 
 /**
  * Adds a guard to every route of `scope`: without a good token, or with a customer's token

@@ -6,7 +6,7 @@ import { mkdir, open, readdir, readFile, rename, rm, stat } from 'node:fs/promis
 import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import type { UserReader } from './auth.ts';
+import type { UserReader } from './claims.ts';
 import { refuse } from './envelope.ts';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

@@ -1,8 +1,7 @@
 // The stand-in's data, held in memory. It is loaded from the demo data when the server starts
 // (and when a test asks for a reset), so every start begins from the same shop.
+import type { ClientKind } from './claims.ts';
 import type { BillRow, ClassroomRow, CourseRow, CourseType, Instalments, InstituteRow, PayChannel, QualificationRow } from './records.ts';
-
-export type ClientKind = 'C' | 'B';
 
 export interface InstituteEntry {
   /** What customers see. Its `status` follows the review of the merchant's copy. */

@@ -12,7 +12,7 @@ import { businessService, customerService } from './api/services';
 import { isFirstEntry } from './login/firstEntry';
 import { failureText, startSession, SUCCESS_PAUSE_MS } from './login/session';
 import { useLogin } from './login';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './screen/screenProps';
 import { logoImage } from './start/SplashScreen';
 import { AgreementViewer, PrivacyViewer } from './viewers';
 

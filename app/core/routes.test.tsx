@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@kit';
 import { takeEarlyHomeLoad } from '../screens/home/firstLoad';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from './screen/screenProps';
 import { BusinessRoutes, CustomerRoutes } from './routes';
 
 // Each stand-in screen shows its name and the address its route matched.

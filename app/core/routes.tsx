@@ -2,25 +2,19 @@
 // tab bars. Every screen is fetched with its own chunk the first time its address is opened,
 // and stands in a boundary of its own, so that one failing screen leaves the others working.
 import { createContext, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import { Navigate, Route, Routes, type Location } from 'react-router-dom';
+import { Navigate, Route, Routes } from 'react-router-dom';
 import { mobileComponents } from '@kit';
 import { whenIdle } from '@kit/base/idle';
-import { KitRouter, useHistory, type KitHistory } from '@kit/mobile/router';
+import { KitRouter, useHistory } from '@kit/mobile/router';
 import type { TabItem } from '@kit/mobile/frame/TabBar';
 import { startEarlyHomeLoad } from '../screens/home/firstLoad';
 import { lazyScreen } from './screen/lazyScreen';
 import { ScreenBoundary } from './screen/ScreenBoundary';
 import { ScreenBusy } from './screen/ScreenBusy';
+import type { ScreenProps } from './screen/screenProps';
 import { useScreenDialogs } from './screen/screenDialogs';
 
 const { L, TabBar } = mobileComponents;
-
-/** What every routed screen is given: the history, its location and the part of the address its route matched. */
-export interface ScreenProps {
-  history: KitHistory;
-  location: Location;
-  match: { url: string };
-}
 
 // The path of the route that drew a screen. The router's own resolving of "." inside a route
 // that matches everything below it gives the whole current address, which is not what a
@@ -72,6 +66,9 @@ const LoginScreen = screen(() => import('./LoginScreen'), 'LoginScreen');
 
 /** Fetches the home screen's chunk ahead, for a start that goes there. */
 export const preloadHomeScreen = (): Promise<void> => HomeScreen.preload();
+
+/** Sets the home screen's first requests off ahead of its drawing; the start reaches the screen only through this table. */
+export const startHomeFirstLoad = (): void => startEarlyHomeLoad();
 
 // What a tap in the home shell opens first: the other tabs and a card's institute. Fetched once
 // the shell stands and the page is idle, so that the first tap draws at once. The app is loaded

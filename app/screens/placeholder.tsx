@@ -1,6 +1,6 @@
 // Stands for a screen that is not built yet, so that every route resolves.
 import { mobileComponents } from '@kit';
-import type { ScreenProps } from '../core/routes';
+import type { ScreenProps } from '../core/screen/screenProps';
 
 const { L, NavBar } = mobileComponents;
 

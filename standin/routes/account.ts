@@ -3,12 +3,13 @@
 // password comes enciphered with the shared key and IV and is kept only as a hash.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ApiContext } from '../api.ts';
+import type { ApiContext } from '../apiContext.ts';
 import { ABSENT_ACCOUNT_HASH, hashPassword, passwordMatches, signToken } from '../auth.ts';
 import { answer, decline, type Envelope } from '../envelope.ts';
 import { bodyFields, type Fields } from '../input.ts';
 import type { InstituteRow } from '../records.ts';
-import type { Account, ClientKind, Store } from '../store.ts';
+import type { ClientKind } from '../claims.ts';
+import type { Account, Store } from '../store.ts';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 /** A phone gets one code in this time. */

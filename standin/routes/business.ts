@@ -2,7 +2,7 @@
 // writes the signed-in merchant's own institute only: a `businessId` or record of another one is
 // answered 403.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ApiContext } from '../api.ts';
+import type { ApiContext } from '../apiContext.ts';
 import { userOf } from '../auth.ts';
 import { CLASSROOM_TOPIC } from '../demo/catalogue.ts';
 import { applyEdits, deleteOwned, requireName, sameBusiness, saveOwned, type Rules } from '../edits.ts';

@@ -2,7 +2,7 @@
 // and classrooms. The lists hold every published institute, visible or not: the app leaves out
 // the invisible ones and keeps the server's `total`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ApiContext } from '../api.ts';
+import type { ApiContext } from '../apiContext.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
 import { decimal, integer, pageOf, paging, text, type Fields } from '../input.ts';
 import type { InstituteRow } from '../records.ts';

@@ -4,7 +4,7 @@
 // customer who made the call. No money moves anywhere.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ApiContext } from '../api.ts';
+import type { ApiContext } from '../apiContext.ts';
 import { userOf } from '../auth.ts';
 import { sameBusiness } from '../edits.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';

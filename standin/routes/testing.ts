@@ -11,7 +11,7 @@
 // started.
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import type { ApiContext } from '../api.ts';
+import type { ApiContext } from '../apiContext.ts';
 import { hashPassword } from '../auth.ts';
 import { answer, BadInput } from '../envelope.ts';
 import { integer, isFields, savedFields, text, type Fields } from '../input.ts';

@@ -5,8 +5,7 @@
 // nothing the screen draws.
 import { basicComponents, mobileComponents } from '@kit';
 import { whenIdle } from '@kit/base/idle';
-import { startEarlyHomeLoad } from '../../screens/home/firstLoad';
-import { preloadHomeScreen } from '../routes';
+import { preloadHomeScreen, startHomeFirstLoad } from '../routes';
 
 /** The start page's address leads to the home screen: no route, the root, or "/education". */
 export function startsAtHome(hash: string): boolean {
@@ -40,7 +39,7 @@ export function warmHome(): Promise<void> {
  */
 export function startHome(): Promise<void> {
   if (!startsAtHome(window.location.hash)) return Promise.resolve();
-  startEarlyHomeLoad();
+  startHomeFirstLoad();
   return warmHome();
 }
 

@@ -3,10 +3,10 @@
 import { Form, Input, InputNumber } from 'antd';
 import { basicComponents, utils } from '@kit';
 import type { CourseLabels } from '../../core/api';
-import { labelNumber, withUnit } from './detailEdit';
-import type { EditFormProps } from './detailEditScreen';
-import { AGES_REQUIRED, BACKGROUND_REQUIRED, COURSE_DESC, COURSE_TITLE_REQUIRED, LIMIT_REQUIRED } from './editRules';
-import { EmptyForm, formCommon, ImagesForm, reportPicture, required, requiredText, Submit, TextInfoForm, useEditForm } from './EditFormParts';
+import { labelNumber, withUnit } from '../detail/detailEdit';
+import type { EditFormProps } from '../detail/detailEditScreen';
+import { AGES_REQUIRED, BACKGROUND_REQUIRED, COURSE_DESC, COURSE_TITLE_REQUIRED, LIMIT_REQUIRED } from '../detail/editRules';
+import { EmptyForm, formCommon, ImagesForm, reportPicture, required, requiredText, Submit, TextInfoForm, useEditForm } from '../detail/EditFormParts';
 
 const { InputImage } = basicComponents;
 

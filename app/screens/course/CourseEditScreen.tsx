@@ -6,14 +6,14 @@ import { mobile, utils } from '@kit';
 import { businessService, type ServerObject } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin } from '../../core/login';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { postToHost } from '../../core/start/host';
 import { COURSE_TIP } from './courseDetail';
 import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseState';
 import { CourseView } from './CourseView';
 import { CourseEditForm } from './CourseEditForm';
-import { editTools, isStored, loadedPair, pictureBucket, type LoadedPair } from './detailEdit';
-import { DetailEditPage, shownInfo, type EditBodyProps } from './detailEditScreen';
+import { editTools, isStored, loadedPair, pictureBucket, type LoadedPair } from '../detail/detailEdit';
+import { DetailEditPage, shownInfo, type EditBodyProps } from '../detail/detailEditScreen';
 import { COURSE_DELETE, COURSE_LOAD_FAILED, COURSE_SAVE } from './editKinds';
 
 /** The course an operator works on: its id as the host page handed it over. */

@@ -6,8 +6,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http } from '@kit';
 import { mapInstitute, type CourseRecord } from '../../core/api';
-import { courseCard } from '../institute/InstituteBody';
-import { makeInstitutePage } from '../institute/institutePage';
+import { courseCard } from '../detail/detailEntries';
+import { makeInstitutePage } from '../shared/institutePage';
 import { detailParts, INSTITUTE_ROW, ok, openScreen, scriptGet, signedIn, type Asked } from '../shared/testing/screenFixture';
 import { CourseScreen } from './CourseScreen';
 

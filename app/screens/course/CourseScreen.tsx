@@ -3,15 +3,15 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { mobileComponents, utils } from '@kit';
 import { useLoading } from '../../core/loading';
-import type { ScreenProps } from '../../core/routes';
-import { busyRequest } from '../institute/institutePage';
-import { failedLoad, MISSING_COURSE, missingRecord, type PageFault } from '../institute/pageFault';
-import { PageFaultView } from '../institute/PageFaultView';
+import type { ScreenProps } from '../../core/screen/screenProps';
+import { busyRequest } from '../shared/institutePage';
+import { failedLoad, MISSING_COURSE, missingRecord, type PageFault } from '../shared/pageFault';
+import { PageFaultView } from '../shared/PageFaultView';
 import { COURSE_TIP, courseCopy, fetchCourse, type LoadedCourse } from './courseDetail';
 import { courseViewReducer, initialCourseViewState, type CourseViewState } from './courseState';
 import { CourseView } from './CourseView';
-import { isInstituteSource, useDetailBar } from './detailPage';
-import { GHOST_HEADER } from './DetailParts';
+import { isInstituteSource, useDetailBar } from '../detail/detailPage';
+import { GHOST_HEADER } from '../detail/DetailParts';
 
 const { L, NavBar } = mobileComponents;
 

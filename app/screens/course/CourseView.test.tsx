@@ -7,7 +7,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { basicComponents, utils } from '@kit';
 import { COURSE_TIPS, CourseLabelsCard, CourseView, type CourseViewProps } from './CourseView';
-import { TOOLS_NOTICE } from './DetailParts';
+import { TOOLS_NOTICE } from '../detail/DetailParts';
 
 const COURSE: CourseViewProps = {
   info: { title: '少儿钢琴启蒙', desc: '认识五线谱，培养乐感' },

@@ -4,11 +4,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { basicComponents, mobileComponents, utils } from '@kit';
 import type { IconGridItem } from '@kit/mobile/content/IconGrid';
-import type { BackStep, NavBarProps } from '@kit/mobile/frame/NavBar';
+import type { BackStep } from '@kit/mobile/frame/NavBar';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { CourseLabels, TextInfo } from '../../core/api';
-import { useDetailEditor, type PictureItem } from './detailPage';
-import { DetailPictures, DetailTips, editSlot, GHOST_HEADER, toolsNotice } from './DetailParts';
+import { useDetailEditor, type PictureItem } from '../detail/detailPage';
+import { DetailPictures, DetailTips, editSlot, GHOST_HEADER, toolsNotice, type DetailNavProps } from '../detail/DetailParts';
 import './course.css';
 
 const { CardInfo, InfoCard, InfoText } = basicComponents;
@@ -82,9 +82,6 @@ export function CourseLabelsCard({ labels, children }: CourseLabelsCardProps) {
     </InfoCard>
   );
 }
-
-/** What an editor adds to the navigation bar: its edit actions and a tag placed right. */
-export type DetailNavProps = Pick<NavBarProps, 'm_edit' | 'children'>;
 
 export interface CourseViewProps {
   /** Given by the editor only. */

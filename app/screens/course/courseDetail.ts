@@ -1,7 +1,7 @@
 // The course a course page shows: the record handed over, or one asked of the server by its id.
 import { utils } from '@kit';
 import { customerService, mapCourse, type CourseRecord, type ResponseEnvelope } from '../../core/api';
-import { withPictureItems } from './detailPage';
+import { withPictureItems } from '../detail/detailPage';
 
 export const COURSE_TIP = '加载课程详情...';
 

@@ -3,7 +3,7 @@
 import type { RouteTo } from '@kit/base/route';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { CourseLabels, CourseRecord, TextInfo } from '../../core/api';
-import { detailViewStep, type PictureItem } from './detailPage';
+import { detailViewStep, type PictureItem } from '../detail/detailPage';
 
 /** The members the body draws; after "detail" the state also holds the record's other members. */
 export interface CourseViewState extends Partial<Omit<CourseRecord, 'info' | 'labels' | 'images'>> {

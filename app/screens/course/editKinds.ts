@@ -1,7 +1,7 @@
 // What the course editor saves and deletes with: its tips, its server fields and its services.
 import { businessService } from '../../core/api';
-import type { DeleteKind, SaveKind } from './editSave';
-import { courseFaults } from './editRules';
+import type { DeleteKind, SaveKind } from '../detail/editSave';
+import { courseFaults } from '../detail/editRules';
 
 export const COURSE_LOAD_FAILED = '课程详情加载失败，请稍后重试...';
 

@@ -10,7 +10,7 @@ import { ScrollLoad } from '@kit/mobile/frame/ScrollLoad';
 import { ListCard } from '@kit/mobile/list/ListCard';
 import { useLoading } from '../../core/loading';
 import { hasMorePages, needsNextPage, type PagedList } from '../../core/paging';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { BUSY_TIP, findReducer, GPS_WAIT_MS, initialFindState, type FindCard } from './findState';
 import { FindSearchBar } from './FindSearchBar';

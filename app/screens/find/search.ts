@@ -1,7 +1,8 @@
 // The four searches of the find screen, the rule that picks one, and the cards of their answers.
 import { createElement } from 'react';
 import { customerService, type ClassroomCard, type InstituteCard, type PageResult } from '../../core/api';
-import { cardInfo, instituteRoute, ROOM_PATH } from '../../core/cards';
+import { cardInfo, instituteRoute } from '../../core/cards';
+import { foundRoomRoute } from '../detail/detailEntries';
 import { CLASSROOM_TEXT, type FindCard, type FindState } from './findState';
 
 /**
@@ -37,7 +38,7 @@ export const instituteEntry = (card: InstituteCard): FindCard => ({
 // the classroom's name over its picture, so that two classrooms of one institute tell apart.
 export const classroomEntry = (card: ClassroomCard): FindCard => ({
   ...card,
-  to: { pathname: ROOM_PATH, state: { room: card } },
+  to: foundRoomRoute(card),
   info: cardInfo(card.institute.info),
   tip: card.info.title ? createElement('span', { className: 'find-room-name' }, card.info.title) : undefined,
 });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { PageResult } from '../../core/api';
 import { useLoading } from '../../core/loading';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { needsNextPage, PAGE_SIZE, usePageCame } from '../../core/paging';
 import { peekEarlyHomeLoad, startHomeLoad, takeEarlyHomeLoad, type HomeLists, type HomeLoad } from './firstLoad';
 import { homeReducer, initialHomeState, initialMasonry, type HomeCard, type HomeFailure, type HomeState } from './homeState';

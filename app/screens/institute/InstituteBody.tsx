@@ -1,30 +1,17 @@
 // The customer's institute page body: the page made from what the screen was opened with, then
 // its shared classrooms (certified institutes only) and its passed courses, asked side by side.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { customerService, type ClassroomRecord, type CourseRecord } from '../../core/api';
+import { customerService } from '../../core/api';
+import { courseCard, roomCard } from '../detail/detailEntries';
 import { useLoading } from '../../core/loading';
-import { busyRequest, isBusinessId, useInstitutePageLoad, type InstituteCardRow, type MaybeInstitutePage } from './institutePage';
-import { failedLoad, type PageFault } from './pageFault';
-import { PageFaultView } from './PageFaultView';
+import { busyRequest, isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../shared/institutePage';
+import { failedLoad, type PageFault } from '../shared/pageFault';
+import { PageFaultView } from '../shared/PageFaultView';
 import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteState';
 import { InstituteView } from './InstituteView';
 
-export const ROOM_PATH = '/education/room';
-export const COURSE_PATH = '/education/course';
 export const ROOM_TIP = '加载共享教室...';
 export const COURSE_TIP = '加载课程列表...';
-
-/** A classroom card: it opens the classroom page with this institute's page beside the classroom. */
-export const roomCard = (room: ClassroomRecord, institute: MaybeInstitutePage): InstituteCardRow => ({
-  ...room,
-  to: { pathname: ROOM_PATH, state: { institute, room } },
-});
-
-/** A course card: it opens the course page with this institute's page beside the course. */
-export const courseCard = (course: CourseRecord, institute: MaybeInstitutePage): InstituteCardRow => ({
-  ...course,
-  to: { pathname: COURSE_PATH, state: { institute, course } },
-});
 
 // A page made at once is in the state from the first drawing on, with no empty frame before it.
 const startWith = (page: MaybeInstitutePage): InstituteViewState =>

@@ -2,7 +2,7 @@
 // the page body of the institute the screen was opened with (read once, when it opens).
 import { useState } from 'react';
 import { mobileComponents, utils } from '@kit';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { InstituteBody } from './InstituteBody';
 
 const { L, NavBar } = mobileComponents;

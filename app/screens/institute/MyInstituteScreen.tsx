@@ -2,7 +2,7 @@
 // actions and review tag come from the page body.
 import { useCallback, useState } from 'react';
 import { mobile, mobileComponents } from '@kit';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { useBackButtonGuard } from '../shared/editing';
 import { MyInstituteBody } from './MyInstituteBody';
 import { LEAVE_ASK, type MyInstituteNavProps } from './myReviewFlow';

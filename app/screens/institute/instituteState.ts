@@ -4,7 +4,7 @@ import { useContext, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { InstituteInfo, ReviewStatus } from '../../core/api';
-import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from './institutePage';
+import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from '../shared/institutePage';
 
 /**
  * The members an institute body draws, as the page's view state and the merchant's edit state

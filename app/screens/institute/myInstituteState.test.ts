@@ -4,7 +4,8 @@ import { initialInstituteViewState } from './instituteState';
 import type { Upload } from '../shared/saving';
 import { currentCategory } from './myCategories';
 import { initialInstituteEditState, instituteEditReducer, shownInstitute, type InstituteEditState } from './myInstituteState';
-import { itemPairs, newCourseTemplate, newRoomTemplate } from './myLists';
+import { newCourseTemplate, newRoomTemplate } from '../detail/detailEntries';
+import { itemPairs } from './myLists';
 import { hasCoordinates, saveBody, uploadPictures } from './mySave';
 
 vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,8 +1,9 @@
 // The merchant's own institute: the edit state of its review copy. Its category picker is in
-// myCategories.ts, the items and add templates of its lists in myLists.ts, the save body in mySave.ts.
+// myCategories.ts, the items of its lists in myLists.ts (their add templates in
+// ../detail/detailEntries.ts, beside the editors they open), the save body in mySave.ts.
 import { utils } from '@kit';
 import type { PictureStatus } from '@kit/basic/form/InputImages';
-import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from './institutePage';
+import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from '../shared/institutePage';
 import { initialInstituteViewState, type InstituteBodyState, type InstituteEditFlags, type InstituteEditor, type InstituteEditValue, type InstituteViewState } from './instituteState';
 
 /** A picture of the carousel form: a kept one has its `bucket` and `name`, a new one only a data address. */

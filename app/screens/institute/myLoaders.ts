@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { businessService } from '../../core/api';
 import { useLoading } from '../../core/loading';
-import { busyRequest, isBusinessId, type MaybeInstitutePage } from './institutePage';
+import { busyRequest, isBusinessId, type MaybeInstitutePage } from '../shared/institutePage';
 import { itemPairs, type ItemPair, type TipOf } from './myLists';
 
 export const ROOMS_TIP = '加载共享教室...';

@@ -10,7 +10,7 @@ import type { LoginState } from '../../core/login';
 import { postToHost } from '../../core/start/host';
 import { LEAVE_ASK } from '../shared/editing';
 import { Refused, sendChecked, tellFailure } from '../shared/saving';
-import { mapInstitutePage, type InstitutePage } from './institutePage';
+import { mapInstitutePage, type InstitutePage } from '../shared/institutePage';
 import type { InstituteEditor, InstituteViewAction } from './instituteState';
 import type { InstituteEditAction, InstituteEditState } from './myInstituteState';
 import { hasCoordinates, instituteBucket, saveBody, uploadPictures } from './mySave';

@@ -5,7 +5,7 @@ import { utils } from '@kit';
 import type { MapTarget } from '@kit/basic/map/BasicMap';
 // With the screen, not after it: the screen is nothing but this page.
 import { MapPage } from '@kit/mobile/map/MapPage';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 
 const { isObject, routerState } = utils;
 

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { businessService } from '../../core/api';
 import { useLogin } from '../../core/login';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { OrderListScreen, type LoadOrders } from './OrderListScreen';
 
 export function BusinessOrderScreen({ history }: ScreenProps) {

@@ -1,9 +1,9 @@
 // The merchant's institute QR code of /education/qrcode, for a customer to scan.
 import { basicComponents, mobileComponents } from '@kit';
 import { useLogin } from '../../core/login';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { logoImage, splashImage } from '../../core/start/SplashScreen';
-import { instituteQrText } from './payload';
+import { instituteQrText } from '../shared/qrPayload';
 import './qrcode.css';
 
 const { L, NavBar } = mobileComponents;

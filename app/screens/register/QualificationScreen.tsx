@@ -7,7 +7,7 @@ import { businessService } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useBackButtonGuard } from '../shared/editing';
 import { useLogin } from '../../core/login';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { QualificationForm } from './QualificationForm';
 import { initialQualificationState, LOAD_TIP, qualificationReducer, type QualificationEditValue } from './qualificationState';
 import { QualificationView } from './QualificationView';

@@ -1,8 +1,8 @@
 // The forms of the classroom editor: the name and description, and the pictures, which also roll
 // behind the top of the classroom's page.
-import type { EditFormProps } from '../course/detailEditScreen';
-import { EmptyForm, ImagesForm, TextInfoForm } from '../course/EditFormParts';
-import { ROOM_DESC, ROOM_TITLE_REQUIRED } from '../course/editRules';
+import type { EditFormProps } from '../detail/detailEditScreen';
+import { EmptyForm, ImagesForm, TextInfoForm } from '../detail/EditFormParts';
+import { ROOM_DESC, ROOM_TITLE_REQUIRED } from '../detail/editRules';
 
 const ROOM_TEXTS = { title: '标题', titleMessage: ROOM_TITLE_REQUIRED, desc: ROOM_DESC };
 

@@ -5,10 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@kit';
 import { mapClassroom } from '../../core/api';
-import { newRoomTemplate } from '../institute/myLists';
+import { newRoomTemplate } from '../detail/detailEntries';
 import { bar, dialogTitled, drawer, openForm, pngFile, startEditing, submit, type User } from '../shared/testing/editorFixture';
 import { clearDialogs, detailParts, merchantOf, ok, openScreen } from '../shared/testing/screenFixture';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { RoomEditScreen } from './RoomEditScreen';
 
 const SAVE = '/api/shareroom/saveShareRoom';

@@ -3,9 +3,9 @@
 import { useReducer, useState } from 'react';
 import { utils } from '@kit';
 import { useLogin } from '../../core/login';
-import type { ScreenProps } from '../../core/routes';
-import { editTools, loadedPair, pictureBucket, type LoadedPair } from '../course/detailEdit';
-import { DetailEditPage, shownInfo, type EditBodyProps } from '../course/detailEditScreen';
+import type { ScreenProps } from '../../core/screen/screenProps';
+import { editTools, loadedPair, pictureBucket, type LoadedPair } from '../detail/detailEdit';
+import { DetailEditPage, shownInfo, type EditBodyProps } from '../detail/detailEditScreen';
 import { ROOM_DELETE, ROOM_SAVE } from './editKinds';
 import { RoomEditForm } from './RoomEditForm';
 import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomState';

@@ -6,9 +6,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http } from '@kit';
 import { mapClassroom, mapInstitute } from '../../core/api';
-import { classroomEntry } from '../find/search';
-import { roomCard } from '../institute/InstituteBody';
-import { makeInstitutePage } from '../institute/institutePage';
+import { foundRoomRoute, roomCard } from '../detail/detailEntries';
+import { makeInstitutePage } from '../shared/institutePage';
 import { detailParts, INSTITUTE_ROW, ok, openScreen, signedIn } from '../shared/testing/screenFixture';
 import { RoomScreen } from './RoomScreen';
 
@@ -46,7 +45,7 @@ const fromInstitutePage = (institute = SERVER, row: object = ROOM_ROW) =>
 
 /** What a card of the find screen's classroom search hands over: the classroom with its institute's record. */
 const fromFindScreen = (institute = SERVER) =>
-  (classroomEntry({ ...mapClassroom(ROOM_ROW), institute: mapInstitute(institute), height: 220 }).to as { state: object }).state;
+  (foundRoomRoute({ ...mapClassroom(ROOM_ROW), institute: mapInstitute(institute), height: 220 }) as { state: object }).state;
 
 const footer = () => document.querySelector('.layout-footer') as HTMLElement;
 const pictures = () => [...document.querySelectorAll<HTMLElement>('.room-img')].map((box) => box.style.backgroundImage);

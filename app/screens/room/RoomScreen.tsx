@@ -3,10 +3,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { mobileComponents, utils } from '@kit';
 import type { ClassroomRecord } from '../../core/api';
-import type { ScreenProps } from '../../core/routes';
-import { isInstituteSource, useDetailBar, withPictureItems } from '../course/detailPage';
-import { GHOST_HEADER } from '../course/DetailParts';
-import { PageFaultView } from '../institute/PageFaultView';
+import type { ScreenProps } from '../../core/screen/screenProps';
+import { isInstituteSource, useDetailBar, withPictureItems } from '../detail/detailPage';
+import { GHOST_HEADER } from '../detail/DetailParts';
+import { PageFaultView } from '../shared/PageFaultView';
 import { initialRoomViewState, roomViewReducer, type RoomViewState } from './roomState';
 import { RoomView } from './RoomView';
 

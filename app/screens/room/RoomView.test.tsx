@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utils } from '@kit';
-import { TOOLS_NOTICE } from '../course/DetailParts';
+import { TOOLS_NOTICE } from '../detail/DetailParts';
 import { ROOM_TIPS, RoomView, type RoomViewProps } from './RoomView';
 
 const ROOM: RoomViewProps = {

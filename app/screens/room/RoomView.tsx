@@ -7,9 +7,8 @@ import { basicComponents, mobileComponents, utils } from '@kit';
 import type { BackStep } from '@kit/mobile/frame/NavBar';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { TextInfo } from '../../core/api';
-import type { DetailNavProps } from '../course/CourseView';
-import { useDetailEditor, type PictureItem } from '../course/detailPage';
-import { DetailPictures, DetailTips, editSlot, GHOST_HEADER, toolsNotice } from '../course/DetailParts';
+import { useDetailEditor, type PictureItem } from '../detail/detailPage';
+import { DetailPictures, DetailTips, editSlot, GHOST_HEADER, toolsNotice, type DetailNavProps } from '../detail/DetailParts';
 import './room.css';
 
 const { CardInfo, InfoText } = basicComponents;

@@ -1,7 +1,7 @@
 // What the classroom editor saves and deletes with: its tips, its server fields and its services.
 import { businessService } from '../../core/api';
-import type { DeleteKind, SaveKind } from '../course/editSave';
-import { roomFaults } from '../course/editRules';
+import type { DeleteKind, SaveKind } from '../detail/editSave';
+import { roomFaults } from '../detail/editRules';
 
 export const ROOM_SAVE: SaveKind = {
   tip: '保存教室详情...',

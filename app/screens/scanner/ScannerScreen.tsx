@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { mobile, mobileComponents } from '@kit';
-import type { ScreenProps } from '../../core/routes';
-import { readInstituteQr } from '../qrcode/payload';
+import type { ScreenProps } from '../../core/screen/screenProps';
+import { readInstituteQr } from '../shared/qrPayload';
 
 const { Scanner } = mobileComponents;
 

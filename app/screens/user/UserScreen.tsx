@@ -6,7 +6,7 @@ import { USERCACHEKEY } from '@kit/base/cache';
 import type { LogoutAction } from '@kit/mobile/frame/NavBar';
 import { QK_APP_CONFIG } from '../../core/config';
 import { useLogin } from '../../core/login';
-import type { ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/screen/screenProps';
 import { AgreementViewer, PrivacyViewer } from '../../core/viewers';
 import { userCard, userMenu } from './userCentre';
 import './user.css';

@@ -10,7 +10,7 @@ import { useHistory } from '@kit/mobile/router';
 import { AppProviders } from '../../../core/AppRoot';
 import { useLoading } from '../../../core/loading';
 import { initialLoginState, type LoginValue, type UserRecord } from '../../../core/login';
-import type { ScreenProps } from '../../../core/routes';
+import type { ScreenProps } from '../../../core/screen/screenProps';
 
 /** An institute as the server sends it, with what every page of it needs. */
 export const INSTITUTE_ROW = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { instituteQrText, readInstituteQr } from './payload';
+import { instituteQrText, readInstituteQr } from './qrPayload';
 
 describe('The text of an institute code', () => {
   it.each([

@@ -1,7 +1,6 @@
 // The editors' edit state and the rules their forms share: what editing starts from, how a
 // label keeps one unit, which pictures the "images" form starts with, and where new pictures go.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialCourseViewState } from './courseState';
 import {
   detailEditReducer,
   editedRecord,
@@ -18,6 +17,9 @@ import {
   type DetailEditState,
   type EditRecord,
 } from './detailEdit';
+
+// A screen's empty view state, as the course page's is: what loadedPair fills a missing copy from.
+const initialViewState = () => ({ info: {}, labels: {}, tools: {}, images: [] });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -61,7 +63,7 @@ describe('The record shown while editing', () => {
   });
 
   it('starts from the read copy with the edit copy over it', () => {
-    const pair = loadedPair({ readData: { id: 3, info: { title: '旧' }, status: 1 }, editData: { id: 3, info: { title: '审核中的' } } }, initialCourseViewState);
+    const pair = loadedPair({ readData: { id: 3, info: { title: '旧' }, status: 1 }, editData: { id: 3, info: { title: '审核中的' } } }, initialViewState);
     expect(startRecord(pair)).toMatchObject({ id: 3, status: 1, info: { title: '审核中的' }, images: [] });
   });
 });
@@ -69,7 +71,7 @@ describe('The record shown while editing', () => {
 describe('loadedPair', () => {
   it('gives a new record (only its edit copy) an empty read copy, which is no stored record', () => {
     const template = { id: -1, institute: 1, data: { businessId: 1, id: -1 }, images: [], imagesUrl: [], info: { title: null } };
-    const pair = loadedPair({ editData: template }, initialCourseViewState);
+    const pair = loadedPair({ editData: template }, initialViewState);
     expect(pair.readData).toEqual({ images: [] });
     expect(pair.editData).toMatchObject({ id: -1, data: { businessId: 1, id: -1 } });
     expect(isStored(pair.readData)).toBe(false);
@@ -77,15 +79,15 @@ describe('loadedPair', () => {
   });
 
   it('turns addresses into picture items and drops the places the store had no address for', () => {
-    const pair = loadedPair({ readData: { id: 5, images: ['http://p/1.png', undefined] }, editData: { id: 5 } }, initialCourseViewState);
+    const pair = loadedPair({ readData: { id: 5, images: ['http://p/1.png', undefined] }, editData: { id: 5 } }, initialViewState);
     expect(pair.readData.images).toEqual([{ m_image: 'http://p/1.png' }]);
     expect(pair.editData.images).toEqual([]);
     expect(isStored(pair.readData)).toBe(true);
   });
 
   it('with nothing at all, makes both copies from the initial view state', () => {
-    const pair = loadedPair(undefined, initialCourseViewState);
-    expect(pair.readData).toEqual(initialCourseViewState());
+    const pair = loadedPair(undefined, initialViewState);
+    expect(pair.readData).toEqual(initialViewState());
     expect(pair.editData).not.toBe(pair.readData);
   });
 });

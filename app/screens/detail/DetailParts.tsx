@@ -2,6 +2,7 @@
 // notice that covers the contact bar while editing, the picture card and the notes card.
 import type { ReactNode } from 'react';
 import { basicComponents, mobileComponents } from '@kit';
+import type { NavBarProps } from '@kit/mobile/frame/NavBar';
 import type { DetailEditor, PictureItem } from './detailPage';
 import '../shared/back-disc.css';
 import './detail.css';
@@ -14,6 +15,9 @@ export const TOOLS_NOTICE = '提示：功能栏编辑请在门店主页操作';
 
 export const PICTURES_TITLE = '图文详情';
 export const NO_PICTURES = '暂无图文详情';
+
+/** What an editor adds to the navigation bar: its edit actions and a tag placed right. */
+export type DetailNavProps = Pick<NavBarProps, 'm_edit' | 'children'>;
 
 /** The header lies transparent over the top picture. */
 export const GHOST_HEADER = { m_ghost: true };

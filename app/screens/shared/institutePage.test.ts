@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http } from '@kit';
 import { mapInstitute, type InstituteRecord } from '../../core/api';
-import { INSTITUTE_ROW } from '../shared/testing/screenFixture';
+import { INSTITUTE_ROW } from './testing/screenFixture';
 import { carouselItems, loadInstitutePage, makeInstitutePage, mapInstitutePage, type InstitutePage } from './institutePage';
 
 const SERVER = {

@@ -5,8 +5,8 @@ import { useContext, useMemo, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { INSTITUTE_PATH } from '../../core/cards';
-import { isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../institute/institutePage';
-import type { PageFault } from '../institute/pageFault';
+import { isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../shared/institutePage';
+import type { PageFault } from '../shared/pageFault';
 
 /** A picture of a detail page: `m_image` is its address. An editor's items carry more members. */
 export interface PictureItem {

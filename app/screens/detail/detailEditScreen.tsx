@@ -11,7 +11,7 @@ import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { commonService, type ServerObject, type TextInfo } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { LEAVE_ASK, useBackButtonGuard, useFormDrawer, useLiveCover } from '../shared/editing';
-import type { DetailNavProps } from './CourseView';
+import type { DetailNavProps } from './DetailParts';
 import {
   detailEditReducer,
   editedRecord,
