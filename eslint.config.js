@@ -48,7 +48,9 @@ const screenZones = {
     const check = (node) => {
       const spec = node.source && node.source.type === 'Literal' ? node.source.value : undefined;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = relative(ROOT, resolve(dirname(context.filename), spec)).split('\\').join('/');
+      const to = relative(ROOT, resolve(dirname(context.filename), spec))
+        .split('\\')
+        .join('/');
       const message = zoneFault(from, to);
       if (message) context.report({ node: node.source, message });
     };

@@ -38,7 +38,14 @@ describe('The kit module', () => {
     // The groups fill up as the kit grows; what stands in them keeps the tables' order.
     expect(Object.keys(b)).toEqual(basic.filter((name) => name in b));
     expect(Object.keys(m)).toEqual(mobile.filter((name) => name in m));
-    for (const [alias, name] of [['G', 'Grid'], ['H', 'Horizontal'], ['S', 'Scroll'], ['V', 'Vertical'], ['M', 'Masonry'], ['C', 'Center']] as const) {
+    for (const [alias, name] of [
+      ['G', 'Grid'],
+      ['H', 'Horizontal'],
+      ['S', 'Scroll'],
+      ['V', 'Vertical'],
+      ['M', 'Masonry'],
+      ['C', 'Center'],
+    ] as const) {
       expect(b[alias], alias).toBe(b[name]);
     }
     expect(m.L).toBe(m.Layout);

@@ -14,22 +14,7 @@ import { onResize } from './base/resize';
 import { routerState } from './base/router';
 import { boxFormat, classProcess, styleProcess } from './base/style';
 import { toTree, treeMap } from './base/tree';
-import {
-  isArray,
-  isBoolean,
-  isDate,
-  isFunction,
-  isInvalid,
-  isNull,
-  isNumber,
-  isObject,
-  isReact,
-  isRegExp,
-  isString,
-  isUndefined,
-  isValid,
-  typeObject,
-} from './base/types';
+import { isArray, isBoolean, isDate, isFunction, isInvalid, isNull, isNumber, isObject, isReact, isRegExp, isString, isUndefined, isValid, typeObject } from './base/types';
 import { Copyright } from './basic/content/Copyright';
 import { Spin } from './basic/content/Spin';
 import { Icon } from './basic/icon/Icon';

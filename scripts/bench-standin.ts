@@ -26,7 +26,6 @@ function appFolder(): { dir: string; note: string; cleanUp: () => void } {
   return { dir, note: 'no build found: the unbuilt public/index.html', cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-
 async function timeOne(url: string): Promise<number> {
   const start = performance.now();
   const res = await fetch(url);
@@ -103,7 +102,9 @@ async function main() {
 
     const { signedIn, refused, busy } = load.counts;
     console.log(`\nBeside ${SIGN_INS} sign-ins running at once: ${signedIn} signed in, ${refused} refused, ${busy} told to wait (503), in ${seconds.toFixed(1)} s.\n`);
-    console.log(`${'read'.padEnd(12)}${'p50 alone'.padStart(10)}${'p50 beside'.padStart(12)}${'ratio'.padStart(8)}${'p99 alone'.padStart(12)}${'p99 beside'.padStart(12)}${'ratio'.padStart(8)}`);
+    console.log(
+      `${'read'.padEnd(12)}${'p50 alone'.padStart(10)}${'p50 beside'.padStart(12)}${'ratio'.padStart(8)}${'p99 alone'.padStart(12)}${'p99 beside'.padStart(12)}${'ratio'.padStart(8)}`,
+    );
     let worst = 0;
     targets.forEach(({ name }, i) => {
       const row = [50, 99].map((p) => {

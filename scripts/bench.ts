@@ -99,7 +99,10 @@ async function measure(kinds: Set<Kind>, appDir: string, harnessDir: string | un
   const browser = await launch();
   const rows: Row[] = [];
   const notes: string[] = [];
-  const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
+  const load = () =>
+    loadavg()
+      .map((n) => n.toFixed(2))
+      .join(' ');
   const loadBefore = load();
   try {
     const url = await app.address;
@@ -118,7 +121,9 @@ async function measure(kinds: Set<Kind>, appDir: string, harnessDir: string | un
         rows.push({ label: each.label, unit: 's', samples: runs[k].map((run) => run.time), goal: each.goal, shifts: runs[k].map((run) => run.cls), shiftGoal: CLS_GOAL });
         for (const run of runs[k]) for (const error of run.errors) notes.push(`${each.label}: ${error}`);
         const lcp = runs[k].map((run) => run.lcp ?? NaN);
-        notes.push(`${each.label}: LCP ${lcp.map((ms) => (ms / 1000).toFixed(2)).join(' ')} s; TBT ${runs[k].map((run) => Math.round(run.tbt)).join(' ')} ms; moved ${runs[k].map((run) => Math.round(run.bytes / 1024)).join(' ')} KiB`);
+        notes.push(
+          `${each.label}: LCP ${lcp.map((ms) => (ms / 1000).toFixed(2)).join(' ')} s; TBT ${runs[k].map((run) => Math.round(run.tbt)).join(' ')} ms; moved ${runs[k].map((run) => Math.round(run.bytes / 1024)).join(' ')} KiB`,
+        );
       });
     }
 
@@ -150,7 +155,8 @@ async function measure(kinds: Set<Kind>, appDir: string, harnessDir: string | un
   console.log(`榆帆 performance: Chromium headless, 390 × 844, median of ${RUNS} runs; load average ${loadBefore} before, ${load()} after.\n`);
   console.log(renderTable(rows));
   if (notes.length > 0) console.log('\n' + notes.map((note) => `  ${note}`).join('\n'));
-  if (rows.some((row) => row.samples?.some((sample) => sample === NOT_BUILT))) console.log('\n  n/a: the screen is a placeholder still; the row measures what the finished screen will show.');
+  if (rows.some((row) => row.samples?.some((sample) => sample === NOT_BUILT)))
+    console.log('\n  n/a: the screen is a placeholder still; the row measures what the finished screen will show.');
 }
 
 await main();

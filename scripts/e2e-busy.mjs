@@ -14,9 +14,7 @@ const spare = Number(process.env.E2E_BUSY_SPARE ?? 2);
 const workdir = mkdtempSync(join(tmpdir(), 'e2e-busy-'));
 
 // Each spinner takes a core for as long as it lives.
-const load = Array.from({ length: Math.max(1, availableParallelism() - spare) }, () =>
-  spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
-);
+const load = Array.from({ length: Math.max(1, availableParallelism() - spare) }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
 const stopLoad = () => {
   for (const spinner of load) spinner.kill('SIGKILL');
 };
@@ -40,7 +38,9 @@ for (let k = 1; k <= runs; k += 1) {
   }
   const stats = last?.stats ?? {};
   for (const key of Object.keys(totals)) totals[key] += stats[key] ?? 0;
-  lines.push(`run ${k}: ${stats.expected ?? 0} passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky, ${stats.skipped ?? 0} skipped (exit ${code}, ${Math.round((stats.duration ?? 0) / 1000)} s)`);
+  lines.push(
+    `run ${k}: ${stats.expected ?? 0} passed, ${stats.unexpected ?? 0} failed, ${stats.flaky ?? 0} flaky, ${stats.skipped ?? 0} skipped (exit ${code}, ${Math.round((stats.duration ?? 0) / 1000)} s)`,
+  );
 }
 stopLoad();
 
@@ -63,7 +63,9 @@ function tests(report) {
 console.log('\n' + lines.join('\n'));
 console.log(`all ${runs} runs: ${totals.expected} passed, ${totals.unexpected} failed, ${totals.flaky} flaky, ${totals.skipped} skipped`);
 console.log('\nslowest ten tests of the last run:');
-for (const test of tests(last).sort((a, b) => b.duration - a.duration).slice(0, 10)) {
+for (const test of tests(last)
+  .sort((a, b) => b.duration - a.duration)
+  .slice(0, 10)) {
   console.log(`  ${(test.duration / 1000).toFixed(1)} s  ${test.file}  ${test.title}`);
 }
 rmSync(workdir, { recursive: true, force: true });

@@ -46,14 +46,7 @@ const GLYPHS = {
     'M79 55 V80',
     'M92 48 V89 Q92 97 85 93',
   ],
-  帆: [
-    'M7 30 V78',
-    'M7 30 H33 V69 Q33 76 27 73',
-    'M20 7 V96',
-    'M56 14 V56 Q56 80 44 94',
-    'M56 14 H82 V81 Q82 91 91 91 L97 83',
-    'M65 40 L73 52',
-  ],
+  帆: ['M7 30 V78', 'M7 30 H33 V69 Q33 76 27 73', 'M20 7 V96', 'M56 14 V56 Q56 80 44 94', 'M56 14 H82 V81 Q82 91 91 91 L97 83', 'M65 40 L73 52'],
 };
 
 function wordmark(text, { x, y, size, color, weight = 9 }) {
@@ -121,17 +114,16 @@ function tile(body, { fill = '#ffffff', edge = '#e6e6e6' } = {}) {
 // 支 in white strokes on the wallet's blue.
 function alipay() {
   const strokes = ['M24 30 H76', 'M50 14 V44', 'M30 48 H70', 'M70 48 Q60 72 26 86', 'M34 58 Q54 78 80 84'];
-  return tile(
-    `<g fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes
-      .map((d) => `<path d="${d}"/>`)
-      .join('')}</g>`,
-    { fill: '#1677ff', edge: 'none' },
-  );
+  return tile(`<g fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">${strokes.map((d) => `<path d="${d}"/>`).join('')}</g>`, {
+    fill: '#1677ff',
+    edge: 'none',
+  });
 }
 
 // Three leaning cards, red, blue and teal, under the UP letters.
 function unionpay() {
-  const card = (x, colour) => `<path d="M${x + 10} 18 H${x + 34} Q${x + 40} 18 ${x + 38} 24 L${x + 26} 78 Q${x + 24} 84 ${x + 18} 84 H${x - 6} Q${x - 12} 84 ${x - 10} 78 L${x + 2} 24 Q${x + 4} 18 ${x + 10} 18 Z" fill="${colour}"/>`;
+  const card = (x, colour) =>
+    `<path d="M${x + 10} 18 H${x + 34} Q${x + 40} 18 ${x + 38} 24 L${x + 26} 78 Q${x + 24} 84 ${x + 18} 84 H${x - 6} Q${x - 12} 84 ${x - 10} 78 L${x + 2} 24 Q${x + 4} 18 ${x + 10} 18 Z" fill="${colour}"/>`;
   return tile(
     `${card(18, '#e21836')}${card(42, '#00447c')}${card(66, '#007b84')}
     <text x="52" y="62" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-size="26"
@@ -189,7 +181,7 @@ function decode(png) {
   const channels = { 2: 3, 6: 4 }[png[25]];
   if (png[24] !== 8 || !channels || png[28] !== 0) throw new Error('unexpected PNG layout from Chromium');
   const parts = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
     at += length + 12;
@@ -261,9 +253,7 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of chosen) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-    );
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
     const out = join(ROOT, picture.file);
     mkdirSync(dirname(out), { recursive: true });
     const shot = await page.screenshot({ omitBackground: true, type: 'png' });

@@ -19,10 +19,5 @@ export function rgbaPng(width, height, filteredRows) {
   header.writeUInt32BE(height, 4);
   // 8 bits per channel, colour type 6 (RGBA), deflate, adaptive filtering, no interlace.
   header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filteredRows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(filteredRows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }

@@ -57,8 +57,14 @@ class NotShown extends Error {}
 async function shown(page: Page, target: Locator, what: string): Promise<void> {
   const placeholder = page.locator('.screen-placeholder');
   const found = await Promise.race([
-    target.first().waitFor({ timeout: WAIT }).then(() => 'shown' as const),
-    placeholder.first().waitFor({ timeout: WAIT }).then(() => 'placeholder' as const),
+    target
+      .first()
+      .waitFor({ timeout: WAIT })
+      .then(() => 'shown' as const),
+    placeholder
+      .first()
+      .waitFor({ timeout: WAIT })
+      .then(() => 'placeholder' as const),
   ]).catch(() => 'timeout' as const);
   if (found === 'placeholder') {
     const title = (await placeholder.first().textContent())?.trim();
@@ -176,7 +182,10 @@ const SHOTS: Shot[] = [
       await address.click();
       await shown(page, page.locator('.qk-mobile-map .standin-map-marker'), 'the map with its marker');
       // The route comes once the phone knows where it is; a picture without it still shows the page.
-      await page.locator('.standin-map-route-label').waitFor({ timeout: 3000 }).catch(() => {});
+      await page
+        .locator('.standin-map-route-label')
+        .waitFor({ timeout: 3000 })
+        .catch(() => {});
     },
   },
   {

@@ -14,10 +14,7 @@ const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const { startFiles: listStart } = await tsImport('./bench/bytes.ts', import.meta.url);
 const start = listStart(DIST);
 
-const walk = (dir) =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? walk(join(dir, e.name)) : [relative(DIST, join(dir, e.name))],
-  );
+const walk = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [relative(DIST, join(dir, e.name))]));
 // The on-demand glyphs (one small module each) are summed up, not listed one by one.
 const isGlyph = (f) => /^assets\/glyphs-[0-9a-f]+\//.test(f);
 const files = walk(join(DIST, 'assets')).filter((f) => /\.(m?js|css)$/.test(f));
@@ -32,7 +29,10 @@ const BUDGET = 250 * 1024;
 console.log(`start page, before the first screen: ${kib(startTotal)} gzip (budget ${kib(BUDGET)})`);
 for (const f of startFiles) console.log(`  ${f}  ${kib(gz(f))}`);
 console.log('other chunks:');
-const others = chunks.filter((f) => !start.has(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
+const others = chunks
+  .filter((f) => !start.has(f))
+  .map((f) => [f, gz(f)])
+  .sort((a, b) => b[1] - a[1]);
 for (const [f, size] of others) console.log(`  ${f}  ${kib(size)}`);
 console.log(`  ${others.length} chunks, ${kib(others.reduce((s, [, n]) => s + n, 0))} gzip in all`);
 if (glyphs.length > 0) {
@@ -52,8 +52,7 @@ const homeGlyphs = fetched.filter((glyph) => glyphFile.has(glyph)).map((glyph) =
 const homeTotal = homeGlyphs.reduce((sum, [, n]) => sum + n, 0);
 const HOME_GLYPH_GOAL = 10 * 1024;
 console.log(
-  `demo home screen glyphs: ${fetched.length} of its ${topicGlyphs.length} topic icons outside the start bundle, ` +
-    `${kib(homeTotal)} gzip (goal ${kib(HOME_GLYPH_GOAL)})`,
+  `demo home screen glyphs: ${fetched.length} of its ${topicGlyphs.length} topic icons outside the start bundle, ` + `${kib(homeTotal)} gzip (goal ${kib(HOME_GLYPH_GOAL)})`,
 );
 console.log(`  ${homeGlyphs.map(([glyph, n]) => `${glyph} ${(n / 1024).toFixed(2)}`).join(', ')} KiB`);
 

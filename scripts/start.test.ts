@@ -43,7 +43,9 @@ it('builds the app for the port it then serves it on', async () => {
   });
   expect(await running).toBe(`http://127.0.0.1:${port}`);
   const assets = join(out, 'assets');
-  const built = readdirSync(assets).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(assets, name), 'utf8'));
+  const built = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'));
   const base = new RegExp(`http://127\\.0\\.0\\.1:${port}(?!\\d)`);
   expect(built.some((code) => base.test(code))).toBe(true);
   expect(await (await fetch(`http://127.0.0.1:${port}/`)).text()).toBe(readFileSync(join(out, 'index.html'), 'utf8'));

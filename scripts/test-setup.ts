@@ -25,10 +25,11 @@ if (typeof window !== 'undefined') {
     }
   };
 }
-if (typeof window !== 'undefined') globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  return Promise.reject(refuse(`${init?.method ?? (input instanceof Request ? input.method : 'GET')} ${url}`));
-};
+if (typeof window !== 'undefined')
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    return Promise.reject(refuse(`${init?.method ?? (input instanceof Request ? input.method : 'GET')} ${url}`));
+  };
 if (typeof XMLHttpRequest !== 'undefined') {
   const open = XMLHttpRequest.prototype.open;
   const asked = new WeakMap<XMLHttpRequest, string>();

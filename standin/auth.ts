@@ -28,9 +28,12 @@ export function signToken(claims: Omit<Claims, 'iat' | 'exp'>, secret: string, n
 const isClaims = (value: unknown): value is Claims => {
   const claims = value as Partial<Claims> | null;
   return (
-    typeof claims === 'object' && claims !== null &&
-    typeof claims.phone === 'string' && (claims.client === 'C' || claims.client === 'B') &&
-    typeof claims.exp === 'number' && typeof claims.iat === 'number' &&
+    typeof claims === 'object' &&
+    claims !== null &&
+    typeof claims.phone === 'string' &&
+    (claims.client === 'C' || claims.client === 'B') &&
+    typeof claims.exp === 'number' &&
+    typeof claims.iat === 'number' &&
     (claims.gen === undefined || (Number.isSafeInteger(claims.gen) && claims.gen >= 0)) &&
     (claims.client === 'C' || Number.isSafeInteger(claims.businessId))
   );
@@ -62,10 +65,7 @@ export const CHECKS_PER_PHONE = 2;
  */
 const passwordQueue = new BoundedQueue(2, 100, CHECKS_PER_PHONE);
 const derive = (password: string, salt: BinaryLike, phone?: string) =>
-  passwordQueue.run(
-    () => new Promise<Buffer>((resolve, reject) => scrypt(password, salt, SCRYPT_BYTES, (error, key) => (error ? reject(error) : resolve(key)))),
-    phone,
-  );
+  passwordQueue.run(() => new Promise<Buffer>((resolve, reject) => scrypt(password, salt, SCRYPT_BYTES, (error, key) => (error ? reject(error) : resolve(key)))), phone);
 
 /**
  * What a sign-in for a phone without an account is checked against: the same scheme, salt size

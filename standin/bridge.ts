@@ -97,8 +97,7 @@ export function installBridge(script: BridgeScript): void {
   const w = window as unknown as Record<string, unknown> & { __bridge: BridgeRecord };
   const record: BridgeRecord = { script, calls: [] };
   w.__bridge = record;
-  const note = (plugin: string, method: string, args: unknown[]) =>
-    record.calls.push({ plugin, method, args: JSON.parse(JSON.stringify(args ?? [])) });
+  const note = (plugin: string, method: string, args: unknown[]) => record.calls.push({ plugin, method, args: JSON.parse(JSON.stringify(args ?? [])) });
 
   if (script.platform !== undefined) {
     w.device = { platform: script.platform, model: 'Standin', version: '1.0', uuid: 'standin-device' };
@@ -325,8 +324,7 @@ export function installBridge(script: BridgeScript): void {
       },
     },
     file: {
-      applicationDirectory:
-        script.applicationDirectory ?? (script.platform === 'Android' ? 'file:///android_asset/' : 'file:///standin-app/'),
+      applicationDirectory: script.applicationDirectory ?? (script.platform === 'Android' ? 'file:///android_asset/' : 'file:///standin-app/'),
     },
     plugins: {
       permissions: {

@@ -27,10 +27,7 @@ export function originSetting(name: string, value: string): string {
 /** The pages the app shows in a frame of its own (the agreement, the privacy policy) may be framed by it; the start page, and all else, only by the host. */
 const isFramedPage = (path: string) => path.endsWith('.html') && !path.endsWith('/index.html');
 
-export function contentSecurityPolicy(
-  { hostOrigin, mapScript, apiBase }: PolicySettings,
-  { publicOrigin, framedPage }: { publicOrigin: string; framedPage: boolean },
-): string {
+export function contentSecurityPolicy({ hostOrigin, mapScript, apiBase }: PolicySettings, { publicOrigin, framedPage }: { publicOrigin: string; framedPage: boolean }): string {
   const map = mapScript === '' ? [] : [originSetting('VITE_MAP_SCRIPT', mapScript)];
   const host = hostOrigin === '' ? [] : [originSetting('VITE_HOST_ORIGIN', hostOrigin)];
   const api = apiBase === undefined ? [] : [originSetting('VITE_API_BASE', apiBase)];

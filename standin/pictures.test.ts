@@ -43,8 +43,7 @@ const made = (type: keyof typeof SIGNATURES, fill = 0, size = SIGNATURES[type].l
   return bytes;
 };
 const png = (fill = 0, size?: number) => made('image/png', fill, size);
-const lookUp = (bucket: string, name: string) =>
-  fetch(`${server.url}/api/minio/url?bucketName=${encodeURIComponent(bucket)}&objectName=${encodeURIComponent(name)}`);
+const lookUp = (bucket: string, name: string) => fetch(`${server.url}/api/minio/url?bucketName=${encodeURIComponent(bucket)}&objectName=${encodeURIComponent(name)}`);
 
 describe('The picture store', () => {
   it('keeps an upload and answers its address, which serves the bytes with their media type', async () => {
@@ -82,12 +81,7 @@ describe('The picture store', () => {
   });
 
   it.each(['..', '.', 'a..b', 'a/b', 'a b', '榆帆', 'a%2e', ''])('refuses the name %j with 400, everywhere', async (bad) => {
-    const answers = [
-      await upload('institute-1', bad, picture(png())),
-      await upload(bad, 'ok', picture(png())),
-      await lookUp('institute-3', bad),
-      await lookUp(bad, 'ok'),
-    ];
+    const answers = [await upload('institute-1', bad, picture(png())), await upload(bad, 'ok', picture(png())), await lookUp('institute-3', bad), await lookUp(bad, 'ok')];
     for (const answer of answers) {
       expect(answer.status).toBe(400);
       expect(await answer.json()).toMatchObject({ success: false, error: { details: expect.stringContaining('objectName') } });
@@ -116,7 +110,10 @@ describe('The picture store', () => {
     expect(await (await lookUp(bucket, name)).text()).toBe(`${server.url}/minio/${bucket}/${name}`);
     expect((await fetch(`${server.url}/minio/${bucket}/${name}`)).status).toBe(200);
 
-    for (const [longBucket, longName] of [[bucket + 'b', 'x'], ['institute-1', name + 'n']]) {
+    for (const [longBucket, longName] of [
+      [bucket + 'b', 'x'],
+      ['institute-1', name + 'n'],
+    ]) {
       const statuses = [
         (await upload(longBucket, longName, picture(png()))).status,
         (await lookUp(longBucket, longName)).status,
@@ -128,13 +125,16 @@ describe('The picture store', () => {
 });
 
 describe('What an upload holds', () => {
-  it.each(Object.keys(SIGNATURES) as (keyof typeof SIGNATURES)[])('is kept when its bytes are a %s picture, and served with that type whatever the form called it', async (type) => {
-    const bytes = made(type, 5);
-    expect((await upload('institute-1', `kind_${type.slice(6)}`, picture(bytes, 'application/javascript'))).status).toBe(200);
-    const served = await fetch(`${server.url}/minio/institute-1/kind_${type.slice(6)}`);
-    expect(served.headers.get('content-type')).toBe(type);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
-  });
+  it.each(Object.keys(SIGNATURES) as (keyof typeof SIGNATURES)[])(
+    'is kept when its bytes are a %s picture, and served with that type whatever the form called it',
+    async (type) => {
+      const bytes = made(type, 5);
+      expect((await upload('institute-1', `kind_${type.slice(6)}`, picture(bytes, 'application/javascript'))).status).toBe(200);
+      const served = await fetch(`${server.url}/minio/institute-1/kind_${type.slice(6)}`);
+      expect(served.headers.get('content-type')).toBe(type);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    },
+  );
 
   it.each([
     ['a script', Buffer.from('alert(document.domain)'), 'application/javascript'],

@@ -19,14 +19,12 @@ export const NO_ADDRESS = '获取失败';
 const NAME = /^[A-Za-z0-9_.-]+$/;
 export const MAX_BUCKET_NAME = 63;
 export const MAX_OBJECT_NAME = 255;
-const isStoreName = (name: unknown, max: number): name is string =>
-  typeof name === 'string' && name.length <= max && NAME.test(name) && !name.includes('..') && name !== '.';
+const isStoreName = (name: unknown, max: number): name is string => typeof name === 'string' && name.length <= max && NAME.test(name) && !name.includes('..') && name !== '.';
 export const isBucketName = (name: unknown): name is string => isStoreName(name, MAX_BUCKET_NAME);
 export const isObjectName = (name: unknown): name is string => isStoreName(name, MAX_OBJECT_NAME);
 
 /** A merchant's buckets: "institute-" and its id, alone or followed by "-" and a kind ("-course", "-room"). */
-export const isOwnBucket = (bucket: string, businessId: number): boolean =>
-  bucket === `institute-${businessId}` || bucket.startsWith(`institute-${businessId}-`);
+export const isOwnBucket = (bucket: string, businessId: number): boolean => bucket === `institute-${businessId}` || bucket.startsWith(`institute-${businessId}-`);
 
 interface PictureQuery {
   bucketName?: unknown;
@@ -40,8 +38,7 @@ const bytesPath = (dir: string, bucket: string, name: string) => join(dir, 'obje
 // Absolute, since on a phone the page is not served from here.
 export const pictureAddress = (origin: string, bucket: string, name: string): string => `${origin}/minio/${bucket}/${name}`;
 
-const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
-  bytes.length >= at + prefix.length && prefix.every((byte, k) => bytes[at + k] === byte);
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) => bytes.length >= at + prefix.length && prefix.every((byte, k) => bytes[at + k] === byte);
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
 /** The pictures an upload may hold, each known by its first bytes. */
@@ -116,7 +113,10 @@ async function sweepLeftParts(dir: string, now = Date.now()): Promise<void> {
   });
   for (const part of parts) {
     // Gone meanwhile: renamed into place by the write it belonged to.
-    const made = await stat(join(incoming, part)).then(({ mtimeMs }) => mtimeMs, () => now);
+    const made = await stat(join(incoming, part)).then(
+      ({ mtimeMs }) => mtimeMs,
+      () => now,
+    );
     if (made < now - LEFT_PART_MS) await rm(join(incoming, part), { force: true });
   }
 }
@@ -134,10 +134,8 @@ export async function pictureStore(app: FastifyInstance, { dir, origin, readUser
   await sweepLeftParts(dir);
   const addressOf = (bucket: string, name: string) => pictureAddress(origin(), bucket, name);
   const badNames = '图片的桶名或对象名不合法';
-  const namesDetails =
-    `bucketName (at most ${MAX_BUCKET_NAME} characters) and objectName (at most ${MAX_OBJECT_NAME}) must be letters, digits, "_", "-" and "." without ".."`;
-  const namesOf = ({ bucketName, objectName }: PictureQuery) =>
-    isBucketName(bucketName) && isObjectName(objectName) ? { bucket: bucketName, name: objectName } : undefined;
+  const namesDetails = `bucketName (at most ${MAX_BUCKET_NAME} characters) and objectName (at most ${MAX_OBJECT_NAME}) must be letters, digits, "_", "-" and "." without ".."`;
+  const namesOf = ({ bucketName, objectName }: PictureQuery) => (isBucketName(bucketName) && isObjectName(objectName) ? { bucket: bucketName, name: objectName } : undefined);
 
   // Only a merchant stores pictures, and only into its own institute's buckets.
   app.post<{ Querystring: PictureQuery }>('/api/minio/upload', async (request, reply) => {
@@ -191,10 +189,6 @@ export async function pictureStore(app: FastifyInstance, { dir, origin, readUser
       throw error;
     }
     // Uploads are served from the app's own origin: never let one run as a page there.
-    return reply
-      .type(storedType(bytes))
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      .send(bytes);
+    return reply.type(storedType(bytes)).header('X-Content-Type-Options', 'nosniff').header('Content-Security-Policy', "default-src 'none'; sandbox").send(bytes);
   });
 }

@@ -22,7 +22,11 @@ function builtApp(extra: Record<string, string> = {}): string {
 
 /** The directives of a content policy, each with its sources. */
 const policyOf = (header: unknown) =>
-  Object.fromEntries(String(header).split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+  Object.fromEntries(
+    String(header)
+      .split('; ')
+      .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+  );
 
 describe('The stand-in server', async () => {
   const dist = builtApp();
@@ -235,7 +239,12 @@ describe('Compressed answers', async () => {
 
   it('answer a range of a file with exactly its bytes, uncompressed', async () => {
     const res = await app.inject({ url: await scriptOf(), headers: { 'accept-encoding': 'gzip, br', range: 'bytes=7-18' } });
-    expect([res.statusCode, res.headers['content-encoding'], res.headers['content-range'], res.body]).toEqual([206, undefined, `bytes 7-18/${Buffer.byteLength(script)}`, script.slice(7, 19)]);
+    expect([res.statusCode, res.headers['content-encoding'], res.headers['content-range'], res.body]).toEqual([
+      206,
+      undefined,
+      `bytes 7-18/${Buffer.byteLength(script)}`,
+      script.slice(7, 19),
+    ]);
   });
 });
 

@@ -114,9 +114,7 @@ export async function buildServer({ distDir, logger = false, logFault = console.
   // POST without one), so an empty JSON body reads as no body instead of a 400.
   const json = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
-    body === '' ? done(null, undefined) : json(request, String(body), done),
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => (body === '' ? done(null, undefined) : json(request, String(body), done)));
 
   // Before every route, the built app's files among them: the plugin hooks each route as it is
   // added. Brotli when the browser takes it, else gzip; types that are compressed already (PNG,

@@ -21,9 +21,7 @@ export interface RunningStandin {
 }
 
 /** Starts a stand-in with its own picture folder; `extend` adds test routes or hooks before it listens. */
-export async function startStandin(
-  options: Partial<ServerOptions> & { extend?: (app: FastifyInstance) => void } = {},
-): Promise<RunningStandin> {
+export async function startStandin(options: Partial<ServerOptions> & { extend?: (app: FastifyInstance) => void } = {}): Promise<RunningStandin> {
   const { extend, ...rest } = options;
   const pictureDir = rest.pictureDir ?? mkdtempSync(join(tmpdir(), 'standin-test-'));
   const app = await buildServer({ distDir: join(pictureDir, 'no-app'), ...rest, pictureDir });

@@ -110,10 +110,7 @@ export function LoginScreen({ history }: ScreenProps) {
           if (live.current) utils.mobile.default.error(failureText(reason, CODE_FAILED_TEXT));
           return false;
         };
-        return commonService.getCode({ params: { phone } }).then(
-          (answer) => (utils.isObject(answer) && answer.success ? true : refused(answer)),
-          refused,
-        );
+        return commonService.getCode({ params: { phone } }).then((answer) => (utils.isObject(answer) && answer.success ? true : refused(answer)), refused);
       },
     };
     return { onLogin: handler(LOGIN), onReset: handler(RESET), onRegister: handler(REGISTER), code, back: leave };

@@ -19,8 +19,7 @@ export const PAGE_SIZE = 10;
 export const emptyPagedList = <T>(size = PAGE_SIZE): PagedList<T> => ({ page: 0, size, data: [], total: 0 });
 
 /** A count the page gives of itself: a whole number not below 0, else none. */
-const countOf = (value: unknown): number | undefined =>
-  utils.isNumber(value) && Number.isInteger(value) && value >= 0 ? value : undefined;
+const countOf = (value: unknown): number | undefined => (utils.isNumber(value) && Number.isInteger(value) && value >= 0 ? value : undefined);
 
 /**
  * The list with one more page: its rows after the held ones (never more than a page's size,

@@ -45,31 +45,31 @@ describe('A routed screen', () => {
     expect(probe()).toBe(shown);
   });
 
-  it('of the merchant table is given its route\'s own path', async () => {
+  it("of the merchant table is given its route's own path", async () => {
     await open('/education/my/institute/3', BusinessRoutes);
     expect(probe()).toBe('MyInstituteScreen /education/my/institute');
   });
 });
 
-describe('A home shell\'s tab bar', () => {
-  it.each(['/education', '/education/find', '/education/find/abc', '/education/user/x/y'])(
-    'at "%s" links to the shell\'s own three addresses',
-    async (address) => {
-      await open(address);
-      expect(tabTargets()).toEqual(['#/education', '#/education/find', '#/education/user']);
-    },
-  );
+describe("A home shell's tab bar", () => {
+  it.each(['/education', '/education/find', '/education/find/abc', '/education/user/x/y'])('at "%s" links to the shell\'s own three addresses', async (address) => {
+    await open(address);
+    expect(tabTargets()).toEqual(['#/education', '#/education/find', '#/education/user']);
+  });
 });
 
 describe('A tap on "首页"', () => {
   const homeRequests = () =>
-    vi.mocked(http.GET).mock.calls.map(([path]) => path).filter((path) => ['/api/custom/suggest/hotWords', '/api/custom/course/types', '/api/custom/suggest/carousel'].includes(path));
+    vi
+      .mocked(http.GET)
+      .mock.calls.map(([path]) => path)
+      .filter((path) => ['/api/custom/suggest/hotWords', '/api/custom/course/types', '/api/custom/suggest/carousel'].includes(path));
   afterEach(() => {
     takeEarlyHomeLoad();
     vi.restoreAllMocks();
   });
 
-  it('from another tab sets the home screen\'s first requests off with the tap, once', async () => {
+  it("from another tab sets the home screen's first requests off with the tap, once", async () => {
     vi.spyOn(http, 'GET').mockImplementation(() => new Promise(() => {}));
     await open('/education/find');
     await userEvent.click(screen.getByRole('link', { name: '首页' }));

@@ -19,12 +19,7 @@ export function shippedPage(file: string): string {
 }
 
 function Viewer({ title, file }: { title: string; file: string }) {
-  return (
-    <TextDetail
-      m_text={title}
-      m_detail={<iframe title={title} src={shippedPage(file)} style={{ width: '100%', height: 'calc(100% - 8px)', border: 0 }} />}
-    />
-  );
+  return <TextDetail m_text={title} m_detail={<iframe title={title} src={shippedPage(file)} style={{ width: '100%', height: 'calc(100% - 8px)', border: 0 }} />} />;
 }
 
 export const AgreementViewer = () => <Viewer title="《用户协议》" file="agreement.html" />;

@@ -55,7 +55,10 @@ const cells = (page: Page) => page.locator('.course-detail .icon-grid-item');
 /** Opens the institute `id` as the scanner does, then the card named `name` of its section `title`. */
 async function openFromInstitute(page: Page, id: number, title: string, name: string) {
   await openWithState(page, '/education/institute', { institute: id });
-  await section(page, title).locator('.card-link').filter({ has: page.getByRole('heading', { name, exact: true }) }).click();
+  await section(page, title)
+    .locator('.card-link')
+    .filter({ has: page.getByRole('heading', { name, exact: true }) })
+    .click();
 }
 
 async function snapshot(page: Page, name: string) {
@@ -86,7 +89,12 @@ test.describe('The course page, for a signed-in customer', () => {
     await expect(view.locator('.course-img')).toHaveCount(course.pictureUri.split(',').length);
     await expect(view.locator('.course-img').first()).toHaveCSS('height', '260px');
     const tips = view.locator('.course-tip p');
-    await expect(tips).toHaveText(['购买须知：', '1. 本课程未体现具体金额，具体金额请与商户确认后手动添加；', '2. 购买时，请先仔细核对手填金额后提交支付；', '3. 发票问题请咨询商家。']);
+    await expect(tips).toHaveText([
+      '购买须知：',
+      '1. 本课程未体现具体金额，具体金额请与商户确认后手动添加；',
+      '2. 购买时，请先仔细核对手填金额后提交支付；',
+      '3. 发票问题请咨询商家。',
+    ]);
     await expect(tips.nth(1)).toHaveCSS('padding-left', '15px');
 
     await expect(bar(page).getByText(institute.address)).toBeVisible();
@@ -210,7 +218,7 @@ test.describe('The classroom page, for a signed-in customer', () => {
     await snapshot(page, 'room.png');
   });
 
-  test('opened from the find screen shows its institute\'s address and phone, and the address leads to the map', async ({ page }) => {
+  test("opened from the find screen shows its institute's address and phone, and the address leads to the map", async ({ page }) => {
     const rooms = await json<RoomRow[]>(page, `${NEAR_ROOMS}?longitude=116.403414&latitude=39.924091&page=0&size=10`);
     const room = rooms.find((row) => row.entity.visible && row.entity.id !== MERCHANT_SHOP)!;
     await page.goto('/#/education/find');
@@ -264,7 +272,10 @@ test.describe('The classroom page, for a signed-in customer', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(instituteView.getByRole('heading', { name: institute.name })).toBeVisible();
     await expect(roomView).toHaveCount(0);
-    await section(page, '选课中心').locator('.card-link').filter({ has: page.getByRole('heading', { name: course.name, exact: true }) }).click();
+    await section(page, '选课中心')
+      .locator('.card-link')
+      .filter({ has: page.getByRole('heading', { name: course.name, exact: true }) })
+      .click();
     const courseView = page.locator('.course-view');
     await expect(courseView.getByRole('heading', { name: course.name })).toBeVisible();
     await expect(cells(page)).toHaveText([course.suitableAge, course.limit, course.classHour, course.workingHour]);

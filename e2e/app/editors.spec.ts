@@ -220,11 +220,12 @@ test.describe('The course editor of the demo merchant', () => {
 
   test('keeps the form and says why when the server refuses a save', async ({ page, request }) => {
     const [first] = await courses(request);
-    expect(
-      (await request.post('/__standin/fault', { data: { path: COURSE_SAVE, kind: 'refused', method: 'POST', message: '课程名称已存在' } })).ok(),
-    ).toBe(true);
+    expect((await request.post('/__standin/fault', { data: { path: COURSE_SAVE, kind: 'refused', method: 'POST', message: '课程名称已存在' } })).ok()).toBe(true);
     await openMyInstitute(page, await merchantRecord(request));
-    await page.getByRole('link', { name: new RegExp(first.name) }).first().click();
+    await page
+      .getByRole('link', { name: new RegExp(first.name) })
+      .first()
+      .click();
     await expect(page.locator('.course-view')).toContainText(first.name);
     await startEditing(page);
     await openForm(page, '基本信息');
@@ -250,7 +251,10 @@ test.describe('The course editor of the demo merchant', () => {
     const uploads = recordRequests(page, UPLOAD);
     const saves = recordRequests(page, COURSE_SAVE);
     await openMyInstitute(page, await merchantRecord(request));
-    await page.getByRole('link', { name: new RegExp(first.name) }).first().click();
+    await page
+      .getByRole('link', { name: new RegExp(first.name) })
+      .first()
+      .click();
     await startEditing(page);
 
     // The background form sent back without a pick leaves the stored picture as it is.
@@ -344,7 +348,10 @@ test.describe('The classroom editor of the demo merchant', () => {
     expect(room.classroomInfo.length).toBeGreaterThan(20);
     const saves = recordRequests(page, ROOM_SAVE);
     await openMyInstitute(page, await merchantRecord(request));
-    await page.getByRole('link', { name: new RegExp(room.classroomName) }).first().click();
+    await page
+      .getByRole('link', { name: new RegExp(room.classroomName) })
+      .first()
+      .click();
     await startEditing(page);
     await openForm(page, '基本信息');
     const desc = drawer(page).getByLabel('描述');
@@ -367,7 +374,10 @@ test.describe('The classroom editor of the demo merchant', () => {
     const [room] = await classrooms(request);
     const saves = recordRequests(page, ROOM_SAVE);
     await openMyInstitute(page, await merchantRecord(request));
-    await page.getByRole('link', { name: new RegExp(room.classroomName) }).first().click();
+    await page
+      .getByRole('link', { name: new RegExp(room.classroomName) })
+      .first()
+      .click();
     await expect(page).toHaveURL(/#\/education\/my\/room$/);
     await expect(bar(page).getByRole('button', { name: '删除' })).toBeVisible();
     await startEditing(page);
@@ -394,7 +404,10 @@ test.describe('A host page', () => {
     await expect(host.app.locator('.qk-tab-bar')).toContainText('我的门店');
     await host.open('/education/my/institute');
     await expect(host.app.locator('.institute-view').getByRole('heading', { level: 3 })).toBeVisible();
-    await host.app.getByRole('link', { name: new RegExp(first.name) }).first().click();
+    await host.app
+      .getByRole('link', { name: new RegExp(first.name) })
+      .first()
+      .click();
     await expect(host.app.locator('.course-view')).toContainText(first.name);
     await expect.poll(() => host.messages()).toEqual([String(first.id)]);
     // Editing and closing on the same page tells nothing more.
@@ -407,7 +420,10 @@ test.describe('A host page', () => {
     await host.signIn(await merchantRecord(request));
     await host.open('/education/my/institute');
     await expect(host.app.locator('.institute-view').getByRole('heading', { level: 3 })).toBeVisible();
-    await host.app.getByRole('link', { name: new RegExp(first.name) }).first().click();
+    await host.app
+      .getByRole('link', { name: new RegExp(first.name) })
+      .first()
+      .click();
     await expect(host.app.locator('.course-view')).toContainText(first.name);
     expect(await postedSoFar(host)).toEqual([String(first.id)]);
   });

@@ -337,7 +337,10 @@ test.describe('A bad host message', () => {
           );
         });
       });
-      await page.evaluate(([message, origin]) => (document.getElementById('app') as HTMLIFrameElement).contentWindow!.postMessage(message, origin as string), [data, baseURL] as const);
+      await page.evaluate(([message, origin]) => (document.getElementById('app') as HTMLIFrameElement).contentWindow!.postMessage(message, origin as string), [
+        data,
+        baseURL,
+      ] as const);
       await app.locator('body').evaluate(() => window.__messageHandled);
       await expect(app.locator('.qk-tab-bar .qk-icon-text')).toHaveText(['首页', '发现', '我的']);
       await expect(app.getByText('未登陆')).toBeVisible();

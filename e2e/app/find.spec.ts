@@ -60,10 +60,12 @@ function searchesAsked(page: Page): { path: string; query: Record<string, string
 
 const anySearch = (request: Request) => SEARCHES.includes(new URL(request.url()).pathname);
 
-const isSearch = (path: string, page = 0) => (request: Request) => {
-  const url = new URL(request.url());
-  return url.pathname === path && url.searchParams.get('page') === String(page);
-};
+const isSearch =
+  (path: string, page = 0) =>
+  (request: Request) => {
+    const url = new URL(request.url());
+    return url.pathname === path && url.searchParams.get('page') === String(page);
+  };
 
 async function answerOf<T>(page: Page, path: string, pageNumber = 0, act?: () => Promise<unknown>): Promise<Envelope<T>> {
   const [request] = await Promise.all([page.waitForRequest(isSearch(path, pageNumber)), act?.()]);
@@ -114,7 +116,7 @@ test.describe('The find screen', () => {
     await snapshot(page, 'find-institutes.png');
   });
 
-  test('from topic 7 runs the topic search with typeId 7, the topic\'s name in the bar', async ({ page }) => {
+  test("from topic 7 runs the topic search with typeId 7, the topic's name in the bar", async ({ page }) => {
     const asked = searchesAsked(page);
     const [answer] = await Promise.all([answerOf<InstituteRow[]>(page, TOPIC), openWithState(page, { searchText: '数学', searchTopic: 7 })]);
     expect(asked[0]).toEqual({ path: TOPIC, query: { typeId: '7', page: '0', size: '10' } });

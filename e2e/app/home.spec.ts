@@ -207,8 +207,7 @@ test.describe('The home screen', () => {
         }
         await route.fulfill({ response, json: body });
       });
-    const shownOf = async (response: Promise<Response>) =>
-      ((await (await response).json()) as Envelope<Row[]>).data.filter((row) => row.entity.visible).length;
+    const shownOf = async (response: Promise<Response>) => ((await (await response).json()) as Envelope<Row[]>).data.filter((row) => row.entity.visible).length;
 
     test('in the middle goes on to the next page by itself', async ({ page }) => {
       const asked = pagesAsked(page);
@@ -385,7 +384,9 @@ test.describe("The home screen's links", () => {
     await openHome(page);
     const rows = ((await (await first).json()) as Envelope<Row[]>).data.filter((row) => row.entity.visible);
     const { entity } = rows[2];
-    await cards(page).filter({ has: page.getByRole('heading', { name: entity.name, exact: true }) }).click();
+    await cards(page)
+      .filter({ has: page.getByRole('heading', { name: entity.name, exact: true }) })
+      .click();
     await expect.poll(() => hashOf(page)).toBe('#/education/institute');
     expect(await routeState(page)).toEqual({
       institute: expect.objectContaining({ id: entity.id, visible: true, info: expect.objectContaining({ title: entity.name }), data: entity }),
@@ -424,7 +425,7 @@ test.describe("The home screen's share", () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('sends the app\'s market page into a chat and thanks the user', async ({ page, baseURL }) => {
+  test("sends the app's market page into a chat and thanks the user", async ({ page, baseURL }) => {
     await onPhone(page, { platform: 'Android', wechat: { share: 'succeed' } }, baseURL!);
     await openHome(page);
     await shareButton(page).click();
@@ -449,7 +450,7 @@ test.describe("The home screen's share", () => {
     ]);
   });
 
-  test('shows the plugin\'s reason when the share fails', async ({ page, baseURL }) => {
+  test("shows the plugin's reason when the share fails", async ({ page, baseURL }) => {
     await onPhone(page, { platform: 'Android', wechat: { share: 'fail', reason: '用户点击取消并返回' } }, baseURL!);
     await openHome(page);
     await shareButton(page).click();
@@ -457,7 +458,7 @@ test.describe("The home screen's share", () => {
     await expect(dialog(page)).not.toContainText('感谢分享');
   });
 
-  test('on iOS takes the logo from the site\'s root, where the build ships it', async ({ page, baseURL, request }) => {
+  test("on iOS takes the logo from the site's root, where the build ships it", async ({ page, baseURL, request }) => {
     await onPhone(page, { platform: 'iOS', wechat: { share: 'succeed' } }, baseURL!);
     await openHome(page);
     await shareButton(page).click();

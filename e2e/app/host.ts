@@ -23,7 +23,10 @@ export interface UserRecordMessage {
  * Signs a merchant in at the stand-in, as the sign-in screen would, and gives its stored record
  * with a real token. `operator` marks the user as one working through a host page.
  */
-export async function merchantRecord(request: APIRequestContext, { operator = false, account = DEMO_ACCOUNTS.merchant }: { operator?: boolean; account?: DemoMerchant } = {}): Promise<UserRecordMessage> {
+export async function merchantRecord(
+  request: APIRequestContext,
+  { operator = false, account = DEMO_ACCOUNTS.merchant }: { operator?: boolean; account?: DemoMerchant } = {},
+): Promise<UserRecordMessage> {
   const query = new URLSearchParams({ phone: account.phone, password: cipher.encrypt(account.password) });
   const answer = await (await request.post(`/api/user/business/login?${query}`)).json();
   if (!answer.success) throw new Error(`the stand-in refused the sign-in: ${answer.message}`);
@@ -78,10 +81,7 @@ export async function embedApp(page: Page, appURL: string, { consent = true }: {
   // Messages sent before the app listens are lost: with consent given, it listens once its home shell stands.
   if (consent) await expect(app.locator('.qk-tab-bar')).toBeVisible();
   const post = async (data: unknown) => {
-    await page.evaluate(
-      ([message, origin]) => (document.getElementById('app') as HTMLIFrameElement).contentWindow!.postMessage(message, origin),
-      [data, appOrigin] as const,
-    );
+    await page.evaluate(([message, origin]) => (document.getElementById('app') as HTMLIFrameElement).contentWindow!.postMessage(message, origin), [data, appOrigin] as const);
   };
   return {
     app,

@@ -95,7 +95,10 @@ test.describe('The institute page, for a signed-in customer', () => {
     const paths = asked(page);
 
     await page.goto('/#/education');
-    await page.locator('.qk-list-card .card-link').filter({ has: page.getByRole('heading', { name: entity.name, exact: true }) }).click();
+    await page
+      .locator('.qk-list-card .card-link')
+      .filter({ has: page.getByRole('heading', { name: entity.name, exact: true }) })
+      .click();
     await expect.poll(() => hashOf(page)).toBe('#/education/institute');
 
     await expect(view(page).getByRole('heading', { name: entity.name })).toBeVisible();

@@ -24,7 +24,12 @@ const PAY_TIP = '1. 请仔细核对付款金额和分期期数，支付成功后
 const PAID_ASK = '是否支付完成？';
 
 test.describe('A customer on a first start', () => {
-  test('browses a topic to a course, signs in, pays in 6 UnionPay instalments on the payment page, and finds the bill in "我的订单"', async ({ page, context, request, baseURL }) => {
+  test('browses a topic to a course, signs in, pays in 6 UnionPay instalments on the payment page, and finds the bill in "我的订单"', async ({
+    page,
+    context,
+    request,
+    baseURL,
+  }) => {
     test.setTimeout(90_000);
     const customer = await newCustomer(request);
     await onPhone(page, { platform: 'Android' }, baseURL!);
@@ -53,7 +58,10 @@ test.describe('A customer on a first start', () => {
     await expect(page.locator('.institute-view').getByRole('link', { name: '北京市西城区地安门西大街49号' })).toBeVisible();
 
     // A course of the institute.
-    await page.locator('.institute-courses .card-link').filter({ has: page.getByRole('heading', { name: '素描基础', exact: true }) }).click();
+    await page
+      .locator('.institute-courses .card-link')
+      .filter({ has: page.getByRole('heading', { name: '素描基础', exact: true }) })
+      .click();
     await expect.poll(() => hashOf(page)).toBe('#/education/course');
     await expect(page.locator('.course-view').getByRole('heading', { name: '素描基础' })).toBeVisible();
 
@@ -130,7 +138,10 @@ test.describe('A new customer in "我的"', () => {
     await page.goto('/#/education');
     await openTab(page, '我的');
     await expect.poll(() => hashOf(page)).toBe('#/education/user');
-    await page.locator('.user-screen').getByRole('link', { name: /未登陆/ }).click();
+    await page
+      .locator('.user-screen')
+      .getByRole('link', { name: /未登陆/ })
+      .click();
     await expect(page.getByRole('heading', { name: '用户登录' })).toBeVisible();
 
     // "注册": the code goes out for the typed phone and counts down.
@@ -232,7 +243,10 @@ test.describe('A new merchant', () => {
     await seedCache(page);
     await page.goto('/#/education');
     await openTab(page, '我的');
-    await page.locator('.user-screen').getByRole('link', { name: /未登陆/ }).click();
+    await page
+      .locator('.user-screen')
+      .getByRole('link', { name: /未登陆/ })
+      .click();
     await signInOnPage(page, merchant);
     await expect.poll(() => hashOf(page)).toBe('#/education/user');
     await expect(tabBar(page)).toHaveText('首页发现我的门店我的');

@@ -12,9 +12,17 @@ test.describe('The start page built without a map access key', () => {
     const bundle = scripts.findIndex((src) => /assets\/index-.*\.js$/.test(src ?? ''));
     expect(standin).toBeGreaterThanOrEqual(0);
     expect(standin).toBeLessThan(bundle);
-    expect(await page.evaluate(() => Object.keys((window as unknown as { BMapGL: object }).BMapGL).sort())).toEqual(
-      ['DrivingRoute', 'Geocoder', 'Icon', 'InfoWindow', 'Map', 'Marker', 'Point', 'ScaleControl', 'Size'],
-    );
+    expect(await page.evaluate(() => Object.keys((window as unknown as { BMapGL: object }).BMapGL).sort())).toEqual([
+      'DrivingRoute',
+      'Geocoder',
+      'Icon',
+      'InfoWindow',
+      'Map',
+      'Marker',
+      'Point',
+      'ScaleControl',
+      'Size',
+    ]);
     expect(scripts.some((src) => src?.includes('api.map.baidu.com'))).toBe(false);
     expect(failures).toEqual([]);
   });

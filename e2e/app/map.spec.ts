@@ -55,7 +55,10 @@ test.describe('The map screen', () => {
     await expect(page.locator('.map-end')).toHaveText('青禾音乐艺术中心');
     await expect(page.locator('.standin-map-route-label')).toHaveText('驾车 5.2公里 16分钟', { timeout: 5000 });
     const search = await page.evaluate(() => window.__map.calls.find((c) => c.member === 'DrivingRoute.search')?.args);
-    expect(search).toEqual([{ lng: 116.38, lat: 39.95 }, { lng: 116.417342, lat: 39.931201 }]);
+    expect(search).toEqual([
+      { lng: 116.38, lat: 39.95 },
+      { lng: 116.417342, lat: 39.931201 },
+    ]);
   });
 
   test('offers the navigation apps, and on Android without Gaode says so', async ({ page, baseURL }) => {

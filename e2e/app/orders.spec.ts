@@ -93,9 +93,7 @@ test.describe("The customer's orders", () => {
 
   test('whose first page fails say so and load on "重试"', async ({ page }) => {
     let failures = 1;
-    await page.route(`**${BILLS}?*`, (route) =>
-      failures-- > 0 ? route.fulfill({ status: 500, json: { success: false, message: '服务器错误' } }) : route.continue(),
-    );
+    await page.route(`**${BILLS}?*`, (route) => (failures-- > 0 ? route.fulfill({ status: 500, json: { success: false, message: '服务器错误' } }) : route.continue()));
     await openFromMenu(page, '我的订单');
     await expect(page.getByRole('alert')).toContainText('页面加载失败');
     await expect(endText(page)).toHaveCount(0);
@@ -114,11 +112,16 @@ test.describe("The customer's orders", () => {
     );
     await openFromMenu(page, '我的订单');
     await expect(cards(page)).toHaveCount(10);
-    await expect.poll(async () => {
-      await content(page).evaluate((box) => box.scrollTo(0, 0));
-      await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
-      return cards(page).count();
-    }, { timeout: 20_000, intervals: [300] }).toBe(20);
+    await expect
+      .poll(
+        async () => {
+          await content(page).evaluate((box) => box.scrollTo(0, 0));
+          await content(page).evaluate((box) => box.scrollTo(0, box.scrollHeight));
+          return cards(page).count();
+        },
+        { timeout: 20_000, intervals: [300] },
+      )
+      .toBe(20);
     // The scroll that brought page 1 may have asked page 2 by now.
     expect(asked.map((query) => query.pageNumber).slice(0, 3)).toEqual(['0', '1', '1']);
     await expect(page.getByRole('alert')).toHaveCount(0);

@@ -24,52 +24,58 @@ interface Miss {
  * controls `within` it are measured.
  */
 function shortControls(page: Page, within = 'body'): Promise<Miss[]> {
-  return page.evaluate(([selector, scope]) => {
-    const FINGER = 44;
-    const reach = FINGER / 2;
-    const name = (node: Element) => (node.getAttribute('aria-label') || node.textContent || node.className.toString()).trim().slice(0, 20);
-    const centre = (node: Element) => {
-      const box = node.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    };
-    const found: Miss[] = [];
-    const controls = Array.from(document.querySelectorAll(scope)).flatMap((root) => Array.from(root.querySelectorAll<HTMLElement>(selector)));
-    if (scope !== 'body' && controls.length === 0) throw new Error(`no control in ${scope}`);
-    for (const control of controls) {
-      if (control.closest('[aria-hidden="true"], [inert]')) continue;
-      if (!control.checkVisibility({ visibilityProperty: true })) continue;
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const own = centre(control);
-      if (own.x < 0 || own.y < 0 || own.x >= innerWidth || own.y >= innerHeight) continue;
-      // A point just inside 22 px, and inside the screen: a tap lands on the screen or nowhere.
-      const step = reach - 0.5;
-      const points = [
-        { x: own.x, y: own.y, axis: null },
-        { x: own.x - step, y: own.y, axis: 'x' },
-        { x: own.x + step, y: own.y, axis: 'x' },
-        { x: own.x, y: own.y - step, axis: 'y' },
-        { x: own.x, y: own.y + step, axis: 'y' },
-      ] as const;
-      const misses: string[] = [];
-      for (const point of points) {
-        const x = Math.min(Math.max(point.x, 0), innerWidth - 1);
-        const y = Math.min(Math.max(point.y, 0), innerHeight - 1);
-        const hit = document.elementFromPoint(x, y);
-        if (hit && (hit === control || control.contains(hit))) continue;
-        const other = hit?.closest(selector);
-        if (other && point.axis && !other.contains(control) && Math.abs(centre(other)[point.axis] - own[point.axis]) < FINGER) continue;
-        misses.push(`${Math.round(x)},${Math.round(y)} → ${hit ? hit.tagName.toLowerCase() + '.' + hit.className.toString().split(' ')[0] : '(nothing)'}`);
+  return page.evaluate(
+    ([selector, scope]) => {
+      const FINGER = 44;
+      const reach = FINGER / 2;
+      const name = (node: Element) => (node.getAttribute('aria-label') || node.textContent || node.className.toString()).trim().slice(0, 20);
+      const centre = (node: Element) => {
+        const box = node.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      };
+      const found: Miss[] = [];
+      const controls = Array.from(document.querySelectorAll(scope)).flatMap((root) => Array.from(root.querySelectorAll<HTMLElement>(selector)));
+      if (scope !== 'body' && controls.length === 0) throw new Error(`no control in ${scope}`);
+      for (const control of controls) {
+        if (control.closest('[aria-hidden="true"], [inert]')) continue;
+        if (!control.checkVisibility({ visibilityProperty: true })) continue;
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const own = centre(control);
+        if (own.x < 0 || own.y < 0 || own.x >= innerWidth || own.y >= innerHeight) continue;
+        // A point just inside 22 px, and inside the screen: a tap lands on the screen or nowhere.
+        const step = reach - 0.5;
+        const points = [
+          { x: own.x, y: own.y, axis: null },
+          { x: own.x - step, y: own.y, axis: 'x' },
+          { x: own.x + step, y: own.y, axis: 'x' },
+          { x: own.x, y: own.y - step, axis: 'y' },
+          { x: own.x, y: own.y + step, axis: 'y' },
+        ] as const;
+        const misses: string[] = [];
+        for (const point of points) {
+          const x = Math.min(Math.max(point.x, 0), innerWidth - 1);
+          const y = Math.min(Math.max(point.y, 0), innerHeight - 1);
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (hit === control || control.contains(hit))) continue;
+          const other = hit?.closest(selector);
+          if (other && point.axis && !other.contains(control) && Math.abs(centre(other)[point.axis] - own[point.axis]) < FINGER) continue;
+          misses.push(`${Math.round(x)},${Math.round(y)} → ${hit ? hit.tagName.toLowerCase() + '.' + hit.className.toString().split(' ')[0] : '(nothing)'}`);
+        }
+        if (misses.length > 0)
+          found.push({ control: `${control.tagName.toLowerCase()} ${name(control)}`, box: [box.left, box.top, box.width, box.height].map(Math.round), misses });
       }
-      if (misses.length > 0) found.push({ control: `${control.tagName.toLowerCase()} ${name(control)}`, box: [box.left, box.top, box.width, box.height].map(Math.round), misses });
-    }
-    return found;
-  }, [CONTROLS, within] as const);
+      return found;
+    },
+    [CONTROLS, within] as const,
+  );
 }
 
 const WHO: Record<string, Client | null> = { 'signed out': null, customer: 'C', merchant: 'B' };
-const SCREENS = [...ASKING_SCREENS, ...QUIET_SCREENS].filter((row, index, rows) => rows.findIndex((other) => other.address === row.address && other.client === row.client) === index);
+const SCREENS = [...ASKING_SCREENS, ...QUIET_SCREENS].filter(
+  (row, index, rows) => rows.findIndex((other) => other.address === row.address && other.client === row.client) === index,
+);
 
 async function open(page: Page, row: ScreenRow) {
   for (const step of row.tab ? [start] : [start, reach]) await step(page, row);
@@ -106,7 +112,10 @@ test.describe('Every control a user taps takes taps on 44 × 44 px:', () => {
 
   test("a form drawer of the course editor, with a field's clear glyph", async ({ page, request }) => {
     await prepare(page, request, 'B');
-    await open(page, QUIET_SCREENS.find((row) => row.address === '/education/my/course')!);
+    await open(
+      page,
+      QUIET_SCREENS.find((row) => row.address === '/education/my/course')!,
+    );
     await page.getByRole('button', { name: /^编 ?辑/ }).click();
     await page.getByRole('button', { name: '基本信息' }).click();
     const drawer = page.locator('.ant-drawer-open');

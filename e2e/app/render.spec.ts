@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { installBridge } from '../../standin/bridge';
 
-const rootTop = (page: import('@playwright/test').Page) =>
-  page.locator('#root').evaluate((el) => el.getBoundingClientRect().top);
+const rootTop = (page: import('@playwright/test').Page) => page.locator('#root').evaluate((el) => el.getBoundingClientRect().top);
 
 test.describe('The page entry', () => {
   test('playing Android, gives the body its platform class and leaves 23 px above the root', async ({ page }) => {

@@ -89,9 +89,7 @@ test.describe("The merchant's institute QR code", () => {
     await page.goto('/#/education/qrcode');
     await expect(page.locator('.institute-qr-screen .qr-code svg')).toBeVisible();
     const text = `{"TessaloomEducationInstituteId":${MERCHANT_RECORD.user.businessId}}`;
-    expect(await page.locator('.institute-qr-screen .qr-code svg path').evaluateAll((p) => p.map((x) => x.getAttribute('d')).join('|'))).toBe(
-      modulesOf(text),
-    );
+    expect(await page.locator('.institute-qr-screen .qr-code svg path').evaluateAll((p) => p.map((x) => x.getAttribute('d')).join('|'))).toBe(modulesOf(text));
 
     // The customer's phone: a browser of its own, with its own cache.
     const customer = await browser.newPage({ baseURL: test.info().project.use.baseURL, bypassCSP: true, viewport: { width: 390, height: 844 } });
@@ -202,7 +200,7 @@ test.describe('The scanner screen', () => {
     });
   }
 
-  test('goes back by its arrow and by the phone\'s back button, giving the camera up', async ({ page }) => {
+  test("goes back by its arrow and by the phone's back button, giving the camera up", async ({ page }) => {
     await scanAsCustomer(page);
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => hashOf(page)).toBe('#/education');

@@ -37,7 +37,7 @@ async function snapshot(page: Page, name: string) {
 }
 
 test.describe('A sign-in ended on another phone', () => {
-  test('signs the app out at the order screen\'s 401, says so once, and the user centre shows nobody', async ({ page, request }) => {
+  test("signs the app out at the order screen's 401, says so once, and the user centre shows nobody", async ({ page, request }) => {
     const { record } = await endedCustomer(request);
     await seedCache(page, record);
     const refused = page.waitForResponse((answer) => new URL(answer.url()).pathname === BILLS);

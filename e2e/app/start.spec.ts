@@ -23,8 +23,7 @@ async function agree(page: Page | FrameLocator) {
 }
 
 /** Answers the version call with `version` instead of the stand-in. */
-const serverVersion = (page: Page, version: string) =>
-  page.route('**/api/app/c/version', (route) => route.fulfill({ json: { success: true, message: version, data: null } }));
+const serverVersion = (page: Page, version: string) => page.route('**/api/app/c/version', (route) => route.fulfill({ json: { success: true, message: version, data: null } }));
 
 test.describe('The first start', () => {
   test('shows the splash with the consent question over it, and "同意" lets the customer in for good', async ({ page }) => {
@@ -69,7 +68,7 @@ test.describe('The first start', () => {
     await expect(page.frameLocator('.qk-text-detail-drawer iframe').getByText('一、协议主体与适用范围')).toBeVisible();
   });
 
-  test('on Android addresses the shipped pages in the app folder\'s www', async ({ page }) => {
+  test("on Android addresses the shipped pages in the app folder's www", async ({ page }) => {
     await page.addInitScript(installBridge, { platform: 'Android' });
     await page.goto('/');
     await consent(page).getByText('《隐私政策》').click();

@@ -62,15 +62,24 @@ test.describe("A field among a NavBar's children", () => {
       const { L, NavBar } = window.kit.mobileComponents;
       const m_edit = { edit() {}, save() {}, cancel() {} };
       draw(
-        h('div', { style: { height: 400 } }, h(L, null, [
-          h(NavBar, { key: 'bar', m_layout: 'header', m_history: () => {}, m_gps: { city: '杭州市' }, m_edit }, h('input', { 'aria-label': '店名', style: { width: 100 } })),
-        ])),
+        h(
+          'div',
+          { style: { height: 400 } },
+          h(L, null, [
+            h(NavBar, { key: 'bar', m_layout: 'header', m_history: () => {}, m_gps: { city: '杭州市' }, m_edit }, h('input', { 'aria-label': '店名', style: { width: 100 } })),
+          ]),
+        ),
       );
     });
     const field = page.getByRole('textbox', { name: '店名' });
     await field.pressSequentially('榆帆');
     await field.evaluate((node) => (node.dataset.mark = 'kept'));
-    for (const [tap, arrow] of [['编辑', 0], ['保存', 1], ['编辑', 0], ['关闭', 1]] as const) {
+    for (const [tap, arrow] of [
+      ['编辑', 0],
+      ['保存', 1],
+      ['编辑', 0],
+      ['关闭', 1],
+    ] as const) {
       await page.getByRole('button', { name: tap }).click();
       await expect(page.getByRole('button', { name: '返回' })).toHaveCount(arrow);
       await expect(field).toHaveValue('榆帆');

@@ -156,7 +156,9 @@ test.describe('An InputImages in a form', () => {
   test('with four pictures and two quick picks holds five and no add card', async ({ page }) => {
     await drawForm(page, PHOTOS, { photos: [1, 2, 3, 4].map(stored) });
     await expect(page.getByRole('button', { name: '上传图片' })).toBeVisible();
-    const files = await Promise.all(['a', 'b'].map(async (name, i) => ({ name: name + '.png', type: 'image/png', base64: (await pictureBytes(page, 'image/png', 90 + i * 120)).toString('base64') })));
+    const files = await Promise.all(
+      ['a', 'b'].map(async (name, i) => ({ name: name + '.png', type: 'image/png', base64: (await pictureBytes(page, 'image/png', 90 + i * 120)).toString('base64') })),
+    );
     await page.evaluate((files) => window.quickPicks('.qk-images-upload input[type="file"]', files), files);
     await expect(page.locator('.qk-images-upload .images-card')).toHaveCount(5);
     await expect(page.getByRole('button', { name: '上传图片' })).toHaveCount(0);
@@ -167,7 +169,9 @@ test.describe('An InputImages in a form', () => {
   test('lands both of two quick picks, and lays three cards to a row', async ({ page }, testInfo) => {
     await drawForm(page, PHOTOS, { photos: [1, 2, 3].map(stored) });
     await expect(page.getByRole('button', { name: '上传图片' })).toBeVisible();
-    const files = await Promise.all(['a', 'b'].map(async (name, i) => ({ name: name + '.png', type: 'image/png', base64: (await pictureBytes(page, 'image/png', 90 + i * 120)).toString('base64') })));
+    const files = await Promise.all(
+      ['a', 'b'].map(async (name, i) => ({ name: name + '.png', type: 'image/png', base64: (await pictureBytes(page, 'image/png', 90 + i * 120)).toString('base64') })),
+    );
     await page.evaluate((files) => window.quickPicks('.qk-images-upload input[type="file"]', files), files);
     await expect(page.locator('.qk-images-upload .images-card')).toHaveCount(5);
     expect(await page.evaluate(() => (window.values.photos as unknown[]).length)).toBe(5);
@@ -337,7 +341,19 @@ test.describe('A form of all the kit’s fields', () => {
         ['code', '短信验证码', 'basicComponents', 'InputCode'],
         ['password', '登录密码', 'basicComponents', 'InputPassword'],
         ['price', '课时费用', 'basicComponents', 'InputPrice'],
-        ['type', '教室类型', 'mobileComponents', 'Select', { m_title: '教室类型', options: [{ label: '舞蹈教室', value: 1 }, { label: '琴房', value: 2 }] }],
+        [
+          'type',
+          '教室类型',
+          'mobileComponents',
+          'Select',
+          {
+            m_title: '教室类型',
+            options: [
+              { label: '舞蹈教室', value: 1 },
+              { label: '琴房', value: 2 },
+            ],
+          },
+        ],
         ['position', '教室位置', 'mobileComponents', 'InputMap'],
         ['cover', '封面图片', 'basicComponents', 'InputImage', { m_tip: '上传封面' }],
         ['photos', '教室照片', 'basicComponents', 'InputImages'],

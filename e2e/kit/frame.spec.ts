@@ -27,10 +27,14 @@ test.describe('A page frame with a NavBar holding all four edit actions', () => 
       const did = (what: string) => () => window.done.push(what);
       const m_edit = { edit: did('edit'), save: did('save'), cancel: did('cancel'), del: did('del') };
       draw(
-        h('div', { style: { height: 600 } }, h(L, null, [
-          h(NavBar, { key: 'bar', m_layout: 'header', m_history: did('back'), m_title: '我的门店', m_edit }),
-          h('p', { key: 'body', style: { margin: 0, height: 1200 } }, '内容'),
-        ])),
+        h(
+          'div',
+          { style: { height: 600 } },
+          h(L, null, [
+            h(NavBar, { key: 'bar', m_layout: 'header', m_history: did('back'), m_title: '我的门店', m_edit }),
+            h('p', { key: 'body', style: { margin: 0, height: 1200 } }, '内容'),
+          ]),
+        ),
       );
     });
   });
@@ -119,10 +123,13 @@ test.describe('A ScrollLoad in a scrolling parent', () => {
       };
       window.nextSighting = (root, target) =>
         new Promise((done) => {
-          const sighting = new Own(() => {
-            sighting.disconnect();
-            done();
-          }, { root });
+          const sighting = new Own(
+            () => {
+              sighting.disconnect();
+              done();
+            },
+            { root },
+          );
           sighting.observe(target);
         });
     });
@@ -138,18 +145,24 @@ test.describe('A ScrollLoad in a scrolling parent', () => {
       let rows = 10;
       const list = () =>
         draw(
-          h('div', { id: 'parent', style: { height: 400, overflowY: 'auto' } },
-            h(ScrollLoad, {
-              m_hasMore: rows < 30,
-              m_loadMore: () => {
-                window.loads++;
-                // The next page arrives a little later, as from the server.
-                setTimeout(() => {
-                  rows += 10;
-                  list();
-                }, 100);
+          h(
+            'div',
+            { id: 'parent', style: { height: 400, overflowY: 'auto' } },
+            h(
+              ScrollLoad,
+              {
+                m_hasMore: rows < 30,
+                m_loadMore: () => {
+                  window.loads++;
+                  // The next page arrives a little later, as from the server.
+                  setTimeout(() => {
+                    rows += 10;
+                    list();
+                  }, 100);
+                },
               },
-            }, Array.from({ length: rows }, (_, i) => h('p', { key: i, style: { height: 100, margin: 0 } }, '第 ' + (i + 1) + ' 行'))),
+              Array.from({ length: rows }, (_, i) => h('p', { key: i, style: { height: 100, margin: 0 } }, '第 ' + (i + 1) + ' 行')),
+            ),
           ),
         );
       list();

@@ -5,13 +5,14 @@ import { signedInRecord } from '../app/signedIn';
 
 const USER = 'USER_AUTHORIZATION_CACHE';
 // A 1×1 transparent PNG.
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 // What another build, under another key and IV, would have left in the cache.
 function foreignEntry(json: string): string {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from('0123456789ABCDEF'), Buffer.from('FEDCBA9876543210'));
-  return Buffer.concat([cipher.update(json, 'utf8'), cipher.final()]).toString('hex').toUpperCase();
+  return Buffer.concat([cipher.update(json, 'utf8'), cipher.final()])
+    .toString('hex')
+    .toUpperCase();
 }
 
 const open = async (page: Page) => {
@@ -81,17 +82,20 @@ test.describe('A request from the browser', () => {
     const { phone, token } = await signedInRecord(page.request, DEMO_ACCOUNTS.merchant);
     await page.evaluate(({ key, phone, token }) => window.kit.utils.setCache(key, { client: 'B', phone, user: {}, token }), { key: USER, phone, token });
     const headers = await headersOf(page, '/api/minio/upload', () =>
-      page.evaluate(async ([png, bucket]) => {
-        const { dataURLtoBlob, getBase64 } = window.kit.utils;
-        const picked = new File([dataURLtoBlob(png)], 'picked.png', { type: 'image/png' });
-        const form = new FormData();
-        form.append('file', dataURLtoBlob(await getBase64(picked)), 'avatar_e2e-1');
-        await window.kit.http.POST('/api/minio/upload', {
-          params: { bucketName: bucket, objectName: 'avatar_e2e-1' },
-          headers: { 'Content-Type': 'multipart/form-data' },
-          data: form,
-        });
-      }, [PNG, bucket]),
+      page.evaluate(
+        async ([png, bucket]) => {
+          const { dataURLtoBlob, getBase64 } = window.kit.utils;
+          const picked = new File([dataURLtoBlob(png)], 'picked.png', { type: 'image/png' });
+          const form = new FormData();
+          form.append('file', dataURLtoBlob(await getBase64(picked)), 'avatar_e2e-1');
+          await window.kit.http.POST('/api/minio/upload', {
+            params: { bucketName: bucket, objectName: 'avatar_e2e-1' },
+            headers: { 'Content-Type': 'multipart/form-data' },
+            data: form,
+          });
+        },
+        [PNG, bucket],
+      ),
     );
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
 

@@ -6,8 +6,7 @@ type IconFn = (p: object) => { props: { children: { props: { d: string } } } };
 const set = createRequire(import.meta.url)('@remixicon/react') as Record<string, IconFn>;
 const pathOf = (glyph: string) => set['Ri' + glyph]({}).props.children.props.d;
 
-const showIcon = (page: Page, props: Record<string, unknown>) =>
-  page.evaluate((p) => window.harness.show('basicComponents', 'Icon', p), props);
+const showIcon = (page: Page, props: Record<string, unknown>) => page.evaluate((p) => window.harness.show('basicComponents', 'Icon', p), props);
 
 test.describe('An Icon in the browser', () => {
   let glyphChunks: string[];
@@ -67,7 +66,11 @@ test.describe('An Icon in the browser', () => {
       ];
       harness.draw(harness.h('div', { id: 'icons' }, ...texts.map((text) => kit.utils.iconProcess(text))));
     });
-    for (const [name, glyph] of [['Brush', 'BrushLine'], ['Team', 'TeamLine'], ['Home5', 'Home5Line']]) {
+    for (const [name, glyph] of [
+      ['Brush', 'BrushLine'],
+      ['Team', 'TeamLine'],
+      ['Home5', 'Home5Line'],
+    ]) {
       await expect(page.getByRole('img', { name }).locator('svg path')).toHaveAttribute('d', pathOf(glyph));
     }
     await expect(page.locator('#icons img')).toHaveCount(0);

@@ -66,7 +66,13 @@ test.describe('A Grid in the browser', () => {
     await page.evaluate(() => {
       const { h, draw } = window.harness;
       const { Grid } = window.kit.basicComponents;
-      draw(h(Grid, null, Array.from({ length: 7 }, (_, i) => h('p', { key: i, className: 'cell', style: { height: 40, margin: 0 } }, String(i + 1)))));
+      draw(
+        h(
+          Grid,
+          null,
+          Array.from({ length: 7 }, (_, i) => h('p', { key: i, className: 'cell', style: { height: 40, margin: 0 } }, String(i + 1))),
+        ),
+      );
     });
     const boxes = await boxesOf(page, '.cell');
     expect(widths(boxes)).toEqual(Array(7).fill(78));
@@ -88,7 +94,13 @@ test.describe('A Masonry in the browser', () => {
       const { h, draw } = window.harness;
       const { Masonry } = window.kit.basicComponents;
       const heights = [100, 60, 80, 120, 50];
-      draw(h(Masonry, { m_gutter: 8 }, heights.map((height, i) => h('p', { key: i, className: 'brick', style: { height, margin: 0 } }))));
+      draw(
+        h(
+          Masonry,
+          { m_gutter: 8 },
+          heights.map((height, i) => h('p', { key: i, className: 'brick', style: { height, margin: 0 } })),
+        ),
+      );
     });
     // The masonry comes with a chunk of its own.
     await expect(page.locator('.brick')).toHaveCount(5);

@@ -100,12 +100,15 @@ test.describe('A ListCard wall in the 390 px page', () => {
 
 test.describe('A ListCard list in the 390 px page', () => {
   test('draws horizontal cards 120 high, 6 apart, whatever the rows say, the picture 45% wide', async ({ page }) => {
-    await page.evaluate((institutes) => {
-      const { h, draw } = window.harness;
-      const { ListCard } = window.kit.mobileComponents;
-      const rows = institutes.map(([title, desc], i) => ({ height: 220, image: window.picture(i * 55), info: { title, desc } }));
-      draw(h(ListCard, { m_type: 'scroll', m_children: rows }));
-    }, INSTITUTES as unknown as [string, string][]);
+    await page.evaluate(
+      (institutes) => {
+        const { h, draw } = window.harness;
+        const { ListCard } = window.kit.mobileComponents;
+        const rows = institutes.map(([title, desc], i) => ({ height: 220, image: window.picture(i * 55), info: { title, desc } }));
+        draw(h(ListCard, { m_type: 'scroll', m_children: rows }));
+      },
+      INSTITUTES as unknown as [string, string][],
+    );
     await expect(page.locator('.qk-image-card')).toHaveCount(6);
     const cards = await boxesOf(page, '.qk-image-card');
     expect(cards.map((card) => [card.x, card.y, card.width, card.height])).toEqual(cards.map((_, i) => [10, 5 + i * 126, 370, 120]));
@@ -477,13 +480,17 @@ test.describe('The list widgets on a phone screen', () => {
           info: { title, desc, star, mark },
         }));
         draw(
-          h('div', { style: { height: 844 } }, h(L, null, [
-            h(NavBar, { key: 'bar', m_layout: 'header', m_gps: true }, h(SearchCarousel, { m_align: 'center', m_children: words })),
-            h(ColorBackground, { key: 'band', m_height: 320 }),
-            h(IconGrid, { key: 'topics', m_children: topics, style: { height: 280 } }),
-            h(ImageCarousel, { key: 'carousel', m_children: carousel, style: { height: 160 } }),
-            h(ListCard, { key: 'wall', m_children: cards }),
-          ])),
+          h(
+            'div',
+            { style: { height: 844 } },
+            h(L, null, [
+              h(NavBar, { key: 'bar', m_layout: 'header', m_gps: true }, h(SearchCarousel, { m_align: 'center', m_children: words })),
+              h(ColorBackground, { key: 'band', m_height: 320 }),
+              h(IconGrid, { key: 'topics', m_children: topics, style: { height: 280 } }),
+              h(ImageCarousel, { key: 'carousel', m_children: carousel, style: { height: 160 } }),
+              h(ListCard, { key: 'wall', m_children: cards }),
+            ]),
+          ),
         );
       },
       [INSTITUTES, TOPICS, TOPIC_NAMES] as unknown as [[string, string, number, string[]][], string[], string[]],
@@ -506,22 +513,26 @@ test.describe('The list widgets on a phone screen', () => {
         const { CardInfo, InfoText } = window.kit.basicComponents;
         const section = { position: 'relative', background: '#fff', borderRadius: '16px 16px 0 0', minHeight: 900, paddingTop: 10 } as const;
         draw(
-          h('div', { style: { height: 844 } }, h(L, { m_header: { m_ghost: true } }, [
-            h(NavBar, { key: 'bar', m_layout: 'header', m_history: () => {}, m_edit: { save: () => {}, cancel: () => {} } }),
-            h(ImageBackground, { key: 'bg', m_image: window.picture(190) }, h(Edit, { m_text: '背景图', onClick: () => {} })),
-            h('div', { key: 'content', style: section }, [
-              h('div', { key: 'info', style: { position: 'relative' } }, [
-                h(CardInfo, { key: 'c' }, h(InfoText, { m_info: { title: '星辰琴行', mark: ['钢琴', '声乐'], star: 4.8 } })),
-                h(Edit, { key: 'e', m_text: '基本信息', onClick: () => {} }),
+          h(
+            'div',
+            { style: { height: 844 } },
+            h(L, { m_header: { m_ghost: true } }, [
+              h(NavBar, { key: 'bar', m_layout: 'header', m_history: () => {}, m_edit: { save: () => {}, cancel: () => {} } }),
+              h(ImageBackground, { key: 'bg', m_image: window.picture(190) }, h(Edit, { m_text: '背景图', onClick: () => {} })),
+              h('div', { key: 'content', style: section }, [
+                h('div', { key: 'info', style: { position: 'relative' } }, [
+                  h(CardInfo, { key: 'c' }, h(InfoText, { m_info: { title: '星辰琴行', mark: ['钢琴', '声乐'], star: 4.8 } })),
+                  h(Edit, { key: 'e', m_text: '基本信息', onClick: () => {} }),
+                ]),
+                h('div', { key: 'carousel', style: { position: 'relative', height: 160 } }, [
+                  h(ImageCarousel, { key: 'c', style: { height: 160 }, m_children: [40, 120].map((hue) => ({ m_image: window.picture(hue) })) }),
+                  h(Edit, { key: 'e', m_text: '轮播图', onClick: () => {} }),
+                ]),
+                h(Edit, { key: 'add', m_insert: true, m_edit: 'add', m_text: '添加课程', onClick: () => {} }),
               ]),
-              h('div', { key: 'carousel', style: { position: 'relative', height: 160 } }, [
-                h(ImageCarousel, { key: 'c', style: { height: 160 }, m_children: [40, 120].map((hue) => ({ m_image: window.picture(hue) })) }),
-                h(Edit, { key: 'e', m_text: '轮播图', onClick: () => {} }),
-              ]),
-              h(Edit, { key: 'add', m_insert: true, m_edit: 'add', m_text: '添加课程', onClick: () => {} }),
+              h(Editor, { key: 'editor', m_title: '基本信息', visible }, h('p', null, '表单')),
             ]),
-            h(Editor, { key: 'editor', m_title: '基本信息', visible }, h('p', null, '表单')),
-          ])),
+          ),
         );
       }, open);
     await drawPage(false);
@@ -546,11 +557,15 @@ test.describe('The list widgets on a phone screen', () => {
         to: '/education/institute',
       }));
       draw(
-        h('div', { style: { height: 844, background: '#f5f7f7' } }, h(L, null, [
-          h(NavBar, { key: 'bar', m_layout: 'header', m_title: '我的订单', m_history: () => {} }),
-          h('div', { key: 'gap', style: { height: 45 } }),
-          h(ListOrder, { key: 'orders', m_children: rows, m_childHeight: 130 }),
-        ])),
+        h(
+          'div',
+          { style: { height: 844, background: '#f5f7f7' } },
+          h(L, null, [
+            h(NavBar, { key: 'bar', m_layout: 'header', m_title: '我的订单', m_history: () => {} }),
+            h('div', { key: 'gap', style: { height: 45 } }),
+            h(ListOrder, { key: 'orders', m_children: rows, m_childHeight: 130 }),
+          ]),
+        ),
       );
     });
     await expect(page.locator('.qk-info-card')).toHaveCount(5);

@@ -50,7 +50,10 @@ test.describe('A BasicMap given a target and no start', () => {
     await expect(marker).toBeVisible();
     expect(await page.evaluate(() => window.__map.maps.length)).toBe(1);
     const search = await page.evaluate(() => window.__map.calls.find((c) => c.member === 'DrivingRoute.search')?.args);
-    expect(search).toEqual([{ lng: 120.1, lat: 30.25 }, { lng: 120.15507, lat: 30.274085 }]);
+    expect(search).toEqual([
+      { lng: 120.1, lat: 30.25 },
+      { lng: 120.15507, lat: 30.274085 },
+    ]);
     expect(lines).toContain('6.1公里 18分钟');
   });
 });

@@ -30,8 +30,7 @@ async function open(page: Page, script: BridgeScript, target: MapTarget | undefi
 
 const menu = (page: Page) => page.locator('.ant-drawer.qk-map-menu');
 const dialog = (page: Page) => page.locator('.qk-mobile-message');
-const asked = (page: Page, plugin: string): Promise<BridgeCall[]> =>
-  page.evaluate((plugin) => window.__bridge.calls.filter((call) => call.plugin === plugin), plugin);
+const asked = (page: Page, plugin: string): Promise<BridgeCall[]> => page.evaluate((plugin) => window.__bridge.calls.filter((call) => call.plugin === plugin), plugin);
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: '导航' }).click();

@@ -278,7 +278,10 @@ test.describe('A signed-in customer paying 6 instalments by union pay', () => {
     await expect(tips).toBeVisible();
     // A tap on the mask, well clear of the centred box, leaves the tips standing: only Escape or
     // "确认支付" puts them away, so the payment is neither lost nor stranded by it.
-    await page.locator('.ant-modal-wrap').filter({ has: tips }).click({ position: { x: 5, y: 5 } });
+    await page
+      .locator('.ant-modal-wrap')
+      .filter({ has: tips })
+      .click({ position: { x: 5, y: 5 } });
     await expect(tips).toBeVisible();
     const sent = page.waitForRequest(isPayCall);
     await tips.getByRole('button', { name: '确认支付' }).click();

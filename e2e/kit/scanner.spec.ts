@@ -49,8 +49,7 @@ async function showScanner(page: Page, withHandler = true) {
 
 const leave = (page: Page) => page.evaluate(() => window.harness.draw(null));
 /** The bridge calls so far, as "plugin.method", the status bar's left out. */
-const calls = (page: Page) =>
-  page.evaluate(() => window.__bridge.calls.filter((c) => c.plugin !== 'StatusBar').map((c) => `${c.plugin}.${c.method}`));
+const calls = (page: Page) => page.evaluate(() => window.__bridge.calls.filter((c) => c.plugin !== 'StatusBar').map((c) => `${c.plugin}.${c.method}`));
 const callsOf = async (page: Page, plugin: string) => (await calls(page)).filter((call) => call.startsWith(plugin + '.'));
 const rootClass = (page: Page) => page.locator('#root').getAttribute('class');
 const tip = (page: Page) => page.locator('.qk-mobile-scanner .tip-text');
@@ -283,14 +282,9 @@ test.describe('The torch and camera buttons', () => {
     await expect(cameraSwitch(page)).toHaveAttribute('aria-pressed', 'true');
     await cameraSwitch(page).click();
     await expect(cameraSwitch(page)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(() => callsOf(page, 'QRScanner')).toEqual([
-      'QRScanner.prepare',
-      'QRScanner.scan',
-      'QRScanner.show',
-      'QRScanner.getStatus',
-      'QRScanner.useFrontCamera',
-      'QRScanner.useBackCamera',
-    ]);
+    await expect
+      .poll(() => callsOf(page, 'QRScanner'))
+      .toEqual(['QRScanner.prepare', 'QRScanner.scan', 'QRScanner.show', 'QRScanner.getStatus', 'QRScanner.useFrontCamera', 'QRScanner.useBackCamera']);
     expect(await callsOf(page, 'permissions')).toEqual([]);
   });
 
@@ -318,7 +312,7 @@ test.describe('The torch and camera buttons', () => {
 test.describe('Leaving the scanner', () => {
   const ways: [string, (page: Page) => Promise<unknown>][] = [
     ['by the back arrow', (page) => page.getByRole('button', { name: '返回' }).click()],
-    ['by the phone\'s back button', (page) => page.evaluate(() => window.__bridge.pressBack!())],
+    ["by the phone's back button", (page) => page.evaluate(() => window.__bridge.pressBack!())],
     ["by the caller's navigation", leave],
   ];
   for (const [way, go] of ways) {
@@ -352,12 +346,7 @@ test.describe('Leaving the scanner', () => {
       await leave(page);
     }
     const registered = await callsOf(page, 'document');
-    expect(registered).toEqual([
-      'document.addEventListener',
-      'document.removeEventListener',
-      'document.addEventListener',
-      'document.removeEventListener',
-    ]);
+    expect(registered).toEqual(['document.addEventListener', 'document.removeEventListener', 'document.addEventListener', 'document.removeEventListener']);
     expect(await page.evaluate(() => window.__bridge.backHandlers)).toBe(0);
     expect(await rootClass(page)).toBe('root-mobile-box');
   });
@@ -384,13 +373,7 @@ test.describe('Leaving the scanner', () => {
     expect(await callsOf(page, 'QRScanner')).toEqual(['QRScanner.prepare', 'QRScanner.hide', 'QRScanner.destroy']);
     expect(await rootClass(page)).toBe('root-mobile-box');
     // The camera comes up after the page left: it is let go again, and nothing is shown or read.
-    await expect.poll(() => callsOf(page, 'QRScanner')).toEqual([
-      'QRScanner.prepare',
-      'QRScanner.hide',
-      'QRScanner.destroy',
-      'QRScanner.hide',
-      'QRScanner.destroy',
-    ]);
+    await expect.poll(() => callsOf(page, 'QRScanner')).toEqual(['QRScanner.prepare', 'QRScanner.hide', 'QRScanner.destroy', 'QRScanner.hide', 'QRScanner.destroy']);
     // Let go in the late answer itself, where a live page would have shown and read.
     expect(await scanned(page)).toEqual([]);
     expect(await rootClass(page)).toBe('root-mobile-box');

@@ -7,7 +7,9 @@ import { CIPHER_IV, CIPHER_KEY } from './settings';
 // Node's own AES-128-CBC (PKCS#7 by default) under the same UTF-8 key and IV.
 const nodeEncrypt = (text: string, key = CIPHER_KEY, iv = CIPHER_IV) => {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'));
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex').toUpperCase();
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+    .toString('hex')
+    .toUpperCase();
 };
 
 describe('encrypt', () => {

@@ -46,10 +46,7 @@ describe('toHex', () => {
     ['rgb(1,2,3,0.5)', -0.5, '#010203'],
   ])('turns %s with alpha %o into %s', (text, alpha, hex) => expect(toHex(text, alpha)).toBe(hex));
 
-  it.each([['rgba(1,2,3)'], ['Rgb(1,2,3)'], ['rgb(1,2)'], ['rgb(1.5,2,3)'], ['#abcdef']])(
-    'hands back %s unchanged',
-    (text) => expect(toHex(text)).toBe(text),
-  );
+  it.each([['rgba(1,2,3)'], ['Rgb(1,2,3)'], ['rgb(1,2)'], ['rgb(1.5,2,3)'], ['#abcdef']])('hands back %s unchanged', (text) => expect(toHex(text)).toBe(text));
 
   it('hands other input back as text', () => {
     expect(toHex(12)).toBe('12');

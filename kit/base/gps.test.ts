@@ -88,7 +88,11 @@ describe('getGPS on iOS', () => {
     requests[0].ok(at(121.473701, 31.230416));
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     expect(answers[0]).toEqual({ success: true, city: '上海市', position: { lng: 121.473701, lat: 31.230416 } });
-    expect(map().calls.filter((c) => c.member === 'Geocoder.getLocation').at(-1)?.args).toEqual([{ lng: 121.473701, lat: 31.230416 }]);
+    expect(
+      map()
+        .calls.filter((c) => c.member === 'Geocoder.getLocation')
+        .at(-1)?.args,
+    ).toEqual([{ lng: 121.473701, lat: 31.230416 }]);
   });
 
   it('answers a failure when the geocoder finds no address', async () => {

@@ -45,8 +45,7 @@ export const CANCELED_TEXT = '请求已取消';
  */
 function speakChinese(failure: unknown): unknown {
   if (!isAxiosError(failure) || failure.response) return failure;
-  failure.message =
-    failure.code === AxiosError.ETIMEDOUT ? TIMEOUT_TEXT : failure.code === AxiosError.ERR_CANCELED ? CANCELED_TEXT : NETWORK_FAILED_TEXT;
+  failure.message = failure.code === AxiosError.ETIMEDOUT ? TIMEOUT_TEXT : failure.code === AxiosError.ERR_CANCELED ? CANCELED_TEXT : NETWORK_FAILED_TEXT;
   return failure;
 }
 

@@ -71,7 +71,10 @@ describe('A reloadable chunk loader', () => {
 
   it('imports the failed address afresh, with a query of its own for every try, since the browser keeps the failure', async () => {
     const load = vi.fn().mockRejectedValue(failedAt(chunk));
-    const importer = vi.fn().mockRejectedValueOnce(failedAt(chunk + '?retry=1')).mockResolvedValue({ ok: true });
+    const importer = vi
+      .fn()
+      .mockRejectedValueOnce(failedAt(chunk + '?retry=1'))
+      .mockResolvedValue({ ok: true });
     const next = reloadable(load, importer);
     await expect(next()).rejects.toThrow(chunk);
     await expect(next()).rejects.toThrow('?retry=1');

@@ -1,16 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  createObject,
-  getPathValue,
-  objectClone,
-  objectFormat,
-  objectMap,
-  objectMerge,
-  objectString,
-  setPathValue,
-  type MapVisitor,
-} from './object';
+import { createObject, getPathValue, objectClone, objectFormat, objectMap, objectMerge, objectString, setPathValue, type MapVisitor } from './object';
 
 describe('objectString', () => {
   it.each([
@@ -188,10 +178,7 @@ describe('setPathValue', () => {
     expect(setPathValue({ a: 'x' }, ['a', 'b'], 1)).toEqual({ a: { b: 1 } });
   });
 
-  it.each([
-    [['__proto__', 'polluted']],
-    [['constructor', 'prototype', 'polluted']],
-  ])('never writes into a prototype through %j', (path) => {
+  it.each([[['__proto__', 'polluted']], [['constructor', 'prototype', 'polluted']]])('never writes into a prototype through %j', (path) => {
     const obj: Record<string, unknown> = {};
     setPathValue(obj, path, 'yes');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -21,8 +21,7 @@ function putMember(target: Members, key: PropertyKey, value: unknown): void {
   }
 }
 
-const canHoldMembers = (value: unknown): value is Members =>
-  (typeof value === 'object' && value !== null) || typeof value === 'function';
+const canHoldMembers = (value: unknown): value is Members => (typeof value === 'object' && value !== null) || typeof value === 'function';
 
 /** "" for absent or null, else the value as text. */
 export function objectString(value: unknown): string {
@@ -78,8 +77,7 @@ export function objectMap(parent: unknown, value: unknown, fn: MapVisitor, path?
 }
 
 // Only these numbers make a list; any other number would be an invalid list length.
-const isListPosition = (key: PathKey): key is number =>
-  isNumber(key) && Number.isInteger(key) && key >= 0 && key < 2 ** 32 - 1;
+const isListPosition = (key: PathKey): key is number => isNumber(key) && Number.isInteger(key) && key >= 0 && key < 2 ** 32 - 1;
 
 /** Fresh containers along path with value at the end: lists for position keys, objects otherwise. */
 export function createObject(path: KeyPath | null | undefined, value: unknown): unknown {

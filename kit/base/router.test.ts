@@ -17,7 +17,7 @@ describe('routerState', () => {
     ['a state holding null', { location: { state: { institute: null } } }, null],
   ])('reads %s', (_name, history, value) => expect(routerState(history, 'institute')).toBe(value));
 
-  it("reads no inherited members as route state", () => {
+  it('reads no inherited members as route state', () => {
     expect(routerState({ location: { state: {} } }, 'constructor')).toBeUndefined();
   });
 });

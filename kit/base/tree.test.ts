@@ -73,7 +73,10 @@ describe('toTree', () => {
   });
 
   it('lets a later node with the same key take the entry in nodes', () => {
-    const { nodes, root } = toTree<Item>([{ key: 'k', name: 'a' }, { key: 'k', name: 'b' }]);
+    const { nodes, root } = toTree<Item>([
+      { key: 'k', name: 'a' },
+      { key: 'k', name: 'b' },
+    ]);
     expect(nodes.k.name).toBe('b');
     expect(root).toHaveLength(2);
   });

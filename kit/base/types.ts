@@ -35,4 +35,3 @@ export function isDate(value: unknown): boolean {
 }
 
 export const isReact = (value: unknown): value is ReactElement => isObject(value) && isValidElement(value);
-

@@ -68,5 +68,4 @@ describe('Putting away the boxes opened since a mark', () => {
     act(() => closeDialogsSince(mark, { answersOnly: true }));
     await waitFor(() => expect(standing()).toEqual(['保存成功！', '保存失败']));
   });
-
 });

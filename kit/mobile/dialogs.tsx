@@ -99,9 +99,7 @@ function open(kind: Kind, title: ReactNode, options?: DialogOptions): DialogHand
     okText: '确认',
     okType: 'link',
     okButtonProps: { size: 'large', type: 'link' },
-    ...(kind === 'confirm'
-      ? { cancelText: '取消', cancelButtonProps: { size: 'large', type: 'link' } }
-      : {}),
+    ...(kind === 'confirm' ? { cancelText: '取消', cancelButtonProps: { size: 'large', type: 'link' } } : {}),
     ...options,
   };
   opened += 1;

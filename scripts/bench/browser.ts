@@ -68,8 +68,7 @@ declare global {
 function probe() {
   const bench: Probe = { fcp: null, lcp: null, shifts: [], long: [], tapAt: null, pending: {}, watch, arm };
   window.bench = bench;
-  const observe = (type: string, each: (entry: PerformanceEntry) => void) =>
-    new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+  const observe = (type: string, each: (entry: PerformanceEntry) => void) => new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
   observe('paint', (entry) => {
     if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
   });

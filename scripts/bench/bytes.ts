@@ -43,7 +43,9 @@ export function chunkClosure(manifest: Manifest, keys: Iterable<string>, into = 
 
 /** What the start page loads before the first screen: its entry's chunks and the local scripts and style sheets it names. */
 export function startFiles(dist: string, manifest = readManifest(dist)): Set<string> {
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry).map(([key]) => key);
+  const entries = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .map(([key]) => key);
   const start = chunkClosure(manifest, entries);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   for (const [, url] of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"/g)) {

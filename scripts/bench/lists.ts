@@ -75,30 +75,33 @@ declare global {
 export async function appendOnce(browser: Browser, url: string, kind: ListKind): Promise<number> {
   const { context, page } = await listPage(browser, url);
   try {
-    return await page.evaluate(async ({ component, item, props, kind }) => {
-      const { card, order, frameEnd } = window.benchLists;
-      const row = kind === 'cards' ? card : order;
-      const show = (rows: unknown[]) => window.harness.show('mobileComponents', component, { ...props, m_children: rows });
-      const held = (n: number) => document.querySelectorAll(item).length >= n;
-      const rows = Array.from({ length: 500 }, (_, k) => row(k));
-      show(rows);
-      while (!held(500)) await frameEnd();
-      // Let the list and its pictures settle before the timed step.
-      await new Promise((done) => setTimeout(done, 1500));
-      await frameEnd();
-      const more = [...rows, ...Array.from({ length: 10 }, (_, k) => row(500 + k))];
-      return new Promise<number>((done) => {
-        let start = 0;
-        const watch = new MutationObserver(() => {
-          if (!held(510)) return;
-          watch.disconnect();
-          void frameEnd().then((end) => done(end - start));
+    return await page.evaluate(
+      async ({ component, item, props, kind }) => {
+        const { card, order, frameEnd } = window.benchLists;
+        const row = kind === 'cards' ? card : order;
+        const show = (rows: unknown[]) => window.harness.show('mobileComponents', component, { ...props, m_children: rows });
+        const held = (n: number) => document.querySelectorAll(item).length >= n;
+        const rows = Array.from({ length: 500 }, (_, k) => row(k));
+        show(rows);
+        while (!held(500)) await frameEnd();
+        // Let the list and its pictures settle before the timed step.
+        await new Promise((done) => setTimeout(done, 1500));
+        await frameEnd();
+        const more = [...rows, ...Array.from({ length: 10 }, (_, k) => row(500 + k))];
+        return new Promise<number>((done) => {
+          let start = 0;
+          const watch = new MutationObserver(() => {
+            if (!held(510)) return;
+            watch.disconnect();
+            void frameEnd().then((end) => done(end - start));
+          });
+          watch.observe(document.getElementById('stage')!, { childList: true, subtree: true });
+          start = performance.now();
+          show(more);
         });
-        watch.observe(document.getElementById('stage')!, { childList: true, subtree: true });
-        start = performance.now();
-        show(more);
-      });
-    }, { ...LISTS[kind], kind });
+      },
+      { ...LISTS[kind], kind },
+    );
   } finally {
     await context.close();
   }
@@ -108,31 +111,34 @@ export async function appendOnce(browser: Browser, url: string, kind: ListKind):
 export async function scrollOnce(browser: Browser, url: string, kind: ListKind): Promise<number> {
   const { context, page } = await listPage(browser, url);
   try {
-    return await page.evaluate(async ({ component, item, props, kind }) => {
-      const { card, order, frameEnd } = window.benchLists;
-      const row = kind === 'cards' ? card : order;
-      window.harness.show('mobileComponents', component, { ...props, m_children: Array.from({ length: 300 }, (_, k) => row(k)) });
-      while (document.querySelectorAll(item).length < 300) await frameEnd();
-      await new Promise((done) => setTimeout(done, 1500));
-      // The box that scrolls: the list's nearest scrolling ancestor, else the page.
-      let box: Element | null = document.querySelector(item);
-      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-      const scroller = box ?? document.scrollingElement!;
-      const step = 120;
-      let longest = 0;
-      let last = await frameEnd();
-      return new Promise<number>((done) => {
-        const next = (now: number) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + step;
-          if (scroller.scrollTop === before) done(longest);
-          else requestAnimationFrame(next);
-        };
-        requestAnimationFrame(next);
-      });
-    }, { ...LISTS[kind], kind });
+    return await page.evaluate(
+      async ({ component, item, props, kind }) => {
+        const { card, order, frameEnd } = window.benchLists;
+        const row = kind === 'cards' ? card : order;
+        window.harness.show('mobileComponents', component, { ...props, m_children: Array.from({ length: 300 }, (_, k) => row(k)) });
+        while (document.querySelectorAll(item).length < 300) await frameEnd();
+        await new Promise((done) => setTimeout(done, 1500));
+        // The box that scrolls: the list's nearest scrolling ancestor, else the page.
+        let box: Element | null = document.querySelector(item);
+        while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+        const scroller = box ?? document.scrollingElement!;
+        const step = 120;
+        let longest = 0;
+        let last = await frameEnd();
+        return new Promise<number>((done) => {
+          const next = (now: number) => {
+            longest = Math.max(longest, now - last);
+            last = now;
+            const before = scroller.scrollTop;
+            scroller.scrollTop = before + step;
+            if (scroller.scrollTop === before) done(longest);
+            else requestAnimationFrame(next);
+          };
+          requestAnimationFrame(next);
+        });
+      },
+      { ...LISTS[kind], kind },
+    );
   } finally {
     await context.close();
   }

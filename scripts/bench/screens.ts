@@ -54,7 +54,13 @@ export async function measureBytes(browser: Browser, url: string, dist: string):
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       for (const file of start) files.delete(file);
-      screens.push({ name: screen.name, bytes: totalSize(dist, [...files].filter((file) => existsSync(join(dist, file)))) });
+      screens.push({
+        name: screen.name,
+        bytes: totalSize(
+          dist,
+          [...files].filter((file) => existsSync(join(dist, file))),
+        ),
+      });
     } finally {
       await context.close();
     }

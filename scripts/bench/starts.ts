@@ -34,13 +34,16 @@ export async function startOnce(browser: Browser, url: string, consent: string, 
   const context = await phoneContext(browser, { worker: which.warm });
   try {
     if (which.returning) {
-      await context.addInitScript(([key, value]) => {
-        try {
-          localStorage.setItem(key, value);
-        } catch {
-          // a frame without storage of its own
-        }
-      }, [CONSENT_KEY, consent]);
+      await context.addInitScript(
+        ([key, value]) => {
+          try {
+            localStorage.setItem(key, value);
+          } catch {
+            // a frame without storage of its own
+          }
+        },
+        [CONSENT_KEY, consent],
+      );
     }
     if (which.warm) {
       // A start before this one, at full speed, that leaves the worker active with its files cached.

@@ -18,7 +18,13 @@ describe('The bench figures', () => {
 
   it('count the layout shift as the worst window of shifts under 1 s apart and at most 5 s long', () => {
     // Two windows: 0.05 + 0.04 close together, then 0.07 alone after a gap of 1 s.
-    expect(cumulativeShift([{ at: 0, value: 0.05 }, { at: 900, value: 0.04 }, { at: 1900, value: 0.07 }])).toBeCloseTo(0.09);
+    expect(
+      cumulativeShift([
+        { at: 0, value: 0.05 },
+        { at: 900, value: 0.04 },
+        { at: 1900, value: 0.07 },
+      ]),
+    ).toBeCloseTo(0.09);
     // A steady trickle is cut after 5 s.
     const trickle = Array.from({ length: 12 }, (_, k) => ({ at: k * 800, value: 0.01 }));
     expect(cumulativeShift(trickle)).toBeCloseTo(0.07);

@@ -99,12 +99,18 @@ export function renderTable(rows: readonly Row[]): string {
     ]);
   }
   // East Asian characters take two columns in a terminal.
-  const width = (text: string) => [...text].reduce((sum, char) => sum + (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(char) ? 2 : 1), 0);
+  const width = (text: string) =>
+    [...text].reduce((sum, char) => sum + (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(char) ? 2 : 1), 0);
   const pad = (text: string, size: number) => text + ' '.repeat(Math.max(0, size - width(text)));
   const cells = lines.filter((line) => line.length > 1);
   const widths = header.map((title, k) => Math.max(width(title), ...cells.map((line) => width(line[k] ?? ''))));
   const format = (line: string[]) =>
-    line.length === 1 ? line[0] : line.map((text, k) => pad(text, widths[k])).join('  ').trimEnd();
+    line.length === 1
+      ? line[0]
+      : line
+          .map((text, k) => pad(text, widths[k]))
+          .join('  ')
+          .trimEnd();
   const rule = widths.map((size) => '─'.repeat(size)).join('  ');
   return [format(header), rule, ...lines.map(format)].join('\n');
 }

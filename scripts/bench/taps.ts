@@ -89,7 +89,10 @@ async function payTap(browser: Browser, url: string, record: object, certified: 
     await cards.first().waitFor({ timeout: 30_000 });
     await settle(follow, page);
     const names = await cards.allTextContents();
-    const pick = Math.max(0, names.findIndex((text) => certified.some((name) => text.includes(name))));
+    const pick = Math.max(
+      0,
+      names.findIndex((text) => certified.some((name) => text.includes(name))),
+    );
     const institute = await timeTap(page, { ready: INSTITUTE_READY }, () => cards.nth(pick).click());
     if (typeof institute.ready === 'string') return institute.ready;
     await settle(follow, page);
@@ -107,7 +110,10 @@ async function payTap(browser: Browser, url: string, record: object, certified: 
   }
 }
 
-const failure = (error: unknown) => `failed: ${String((error as Error)?.message ?? error).split('\n')[0].slice(0, 60)}`;
+const failure = (error: unknown) =>
+  `failed: ${String((error as Error)?.message ?? error)
+    .split('\n')[0]
+    .slice(0, 60)}`;
 
 /** One run of every tap; a step that fails marks the rows it did not reach. */
 export async function tapsOnce(browser: Browser, url: string, record: object, certified: string[]): Promise<Record<TapRow, Sample>> {

@@ -1,7 +1,18 @@
 // Builds the demo shop: the records the store starts with and the pictures they name.
 import { hashPassword } from '../auth.ts';
 import { keepPicture } from '../pictures.ts';
-import { beijingTime, orderNumber, type BillState, type ClassroomRow, type CourseRow, type CourseType, type Instalments, type InstituteRow, type PayChannel, type QualificationRow } from '../records.ts';
+import {
+  beijingTime,
+  orderNumber,
+  type BillState,
+  type ClassroomRow,
+  type CourseRow,
+  type CourseType,
+  type Instalments,
+  type InstituteRow,
+  type PayChannel,
+  type QualificationRow,
+} from '../records.ts';
 import type { InstituteEntry, StoreData, StoredBill } from '../store.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { BUSINESS_HOURS, CLASSROOMS, COURSES, HOT_WORDS, INSTITUTES, MARKS, NOTICES, SECOND_CLASSROOM, TOPICS, type InstituteSeed } from './catalogue.ts';
@@ -82,9 +93,7 @@ function bills(institutes: readonly InstituteRow[], now: number): StoredBill[] {
   const merchant = institutes.find((row) => row.id === DEMO_ACCOUNTS.merchant.businessId)!;
   const others = institutes.filter((row) => row.certified && row.id !== merchant.id);
   const hour = 3600_000;
-  const customer = Array.from({ length: 23 }, (_, k) =>
-    bill(k, DEMO_ACCOUNTS.customer.phone, k % 3 === 0 ? merchant : others[k % others.length], now - (k * 29 + 3) * hour),
-  );
+  const customer = Array.from({ length: 23 }, (_, k) => bill(k, DEMO_ACCOUNTS.customer.phone, k % 3 === 0 ? merchant : others[k % others.length], now - (k * 29 + 3) * hour));
   const strangers = Array.from({ length: 17 }, (_, k) => bill(k + 23, `13720000${String(100 + k)}`, merchant, now - (k * 41 + 7) * hour));
   return [...customer, ...strangers];
 }

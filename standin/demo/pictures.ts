@@ -49,7 +49,10 @@ function room(width: number, height: number, hue: number, seed: number): string 
     .map((i) => `<rect x="${width * (0.1 + i * 0.3)}" y="${height * 0.12}" width="${width * 0.2}" height="${height * 0.3}" rx="6" fill="#e6f7ff" stroke="#fff" stroke-width="6"/>`)
     .join('');
   const floor = `<path d="M0 ${height * 0.62}H${width}V${height}H0z" fill="${hsl(hue + 20, 35, 72)}"/>`;
-  const desks = Array.from({ length: 3 + (seed % 3) }, (_, i) => `<rect x="${width * 0.08 + i * width * 0.22}" y="${height * 0.7}" width="${width * 0.16}" height="${height * 0.08}" rx="4" fill="${hsl(hue + 200, 30, 35)}"/>`).join('');
+  const desks = Array.from(
+    { length: 3 + (seed % 3) },
+    (_, i) => `<rect x="${width * 0.08 + i * width * 0.22}" y="${height * 0.7}" width="${width * 0.16}" height="${height * 0.08}" rx="4" fill="${hsl(hue + 200, 30, 35)}"/>`,
+  ).join('');
   return windows + floor + desks;
 }
 
@@ -83,7 +86,10 @@ export function demoPicture(kind: PictureKind, seed: number): string {
     case 'course':
       body =
         `<rect width="${width}" height="${height}" fill="url(#${id})"/>` +
-        Array.from({ length: 5 }, (_, i) => `<rect x="${-width + i * width * 0.45}" y="0" width="${width * 0.12}" height="${height * 2}" fill="#fff" fill-opacity=".08" transform="rotate(30)"/>`).join('') +
+        Array.from(
+          { length: 5 },
+          (_, i) => `<rect x="${-width + i * width * 0.45}" y="0" width="${width * 0.12}" height="${height * 2}" fill="#fff" fill-opacity=".08" transform="rotate(30)"/>`,
+        ).join('') +
         emblem(seed + 1, width * 0.72, height * 0.42, height * 0.18);
       break;
     default:

@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installMapStandin, type MapRecord } from './bmapgl';
 
-type Maps = { Map: new (box: HTMLElement) => { getCenter(): { lng: number; lat: number }; centerAndZoom(p: object, z: number): void; destroy(): void }; Point: new (lng: number, lat: number) => object };
+type Maps = {
+  Map: new (box: HTMLElement) => { getCenter(): { lng: number; lat: number }; centerAndZoom(p: object, z: number): void; destroy(): void };
+  Point: new (lng: number, lat: number) => object;
+};
 const w = window as unknown as { __map: MapRecord; BMapGL: Maps };
 
 const mapIn = () => {

@@ -109,7 +109,11 @@ describe('Registration and password reset', () => {
     }
     const answer = (await post('/api/user/custom/resetpwd', { phone: customer.phone, code, password: encipher('抢号') })).json();
     expect(answer.success).toBe(taken);
-    const signsInWith = (password: string) => tokenFor(app, { ...customer, password }).then(() => true, () => false);
+    const signsInWith = (password: string) =>
+      tokenFor(app, { ...customer, password }).then(
+        () => true,
+        () => false,
+      );
     expect([await signsInWith('抢号'), await signsInWith(customer.password)]).toEqual([taken, !taken]);
   });
 

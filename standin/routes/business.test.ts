@@ -89,13 +89,16 @@ describe('A save', () => {
       ].map(async ([method, url]) => (await json(method as Method, url)).data),
     );
 
-  it.each(saves.flatMap((url) => bodies.map(([what, type, payload]) => [url, what, type, payload])))('%s refuses %s with 400 and changes nothing', async (url, _, type, payload) => {
-    const before = await everything();
-    const answer = await app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${merchant}`, 'content-type': type } });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
-    expect(await everything()).toEqual(before);
-  });
+  it.each(saves.flatMap((url) => bodies.map(([what, type, payload]) => [url, what, type, payload])))(
+    '%s refuses %s with 400 and changes nothing',
+    async (url, _, type, payload) => {
+      const before = await everything();
+      const answer = await app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${merchant}`, 'content-type': type } });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toMatchObject({ success: false, message: expect.any(String) });
+      expect(await everything()).toEqual(before);
+    },
+  );
 });
 
 describe('The institute editor', () => {
@@ -146,7 +149,16 @@ describe('The institute editor', () => {
 
 describe('The course and classroom editors', () => {
   it('add a course, which waits for review whatever status it is sent with', async () => {
-    const template = { id: -1, businessId: OWN, name: '爵士鼓', detail: '节奏训练', status: 1, suitableAge: '8-14岁', limit: '4人', picture: 'institute-1-course/images0_x,institute-1-course/images1_y' };
+    const template = {
+      id: -1,
+      businessId: OWN,
+      name: '爵士鼓',
+      detail: '节奏训练',
+      status: 1,
+      suitableAge: '8-14岁',
+      limit: '4人',
+      picture: 'institute-1-course/images0_x,institute-1-course/images1_y',
+    };
     const saved = await json('POST', '/api/course/business/save', { payload: template });
     expect(saved).toMatchObject({ success: true, data: expect.any(Number) });
     const course = (await json('GET', `/api/custom/course/${saved.data}`)).data;
@@ -187,7 +199,12 @@ describe('The qualification', () => {
   it('is read as a list of one with its picture addresses', async () => {
     const answer = await json('GET', '/api/businessExtend/findByBusnessId', { query: { businessId: String(OWN) } });
     expect(answer.data).toHaveLength(1);
-    expect(answer.data[0]).toMatchObject({ businessId: OWN, status: 1, registerPhone: DEMO_ACCOUNTS.merchant.phone, picturesCertifiedUri: expect.stringContaining('/minio/institute-1/') });
+    expect(answer.data[0]).toMatchObject({
+      businessId: OWN,
+      status: 1,
+      registerPhone: DEMO_ACCOUNTS.merchant.phone,
+      picturesCertifiedUri: expect.stringContaining('/minio/institute-1/'),
+    });
   });
 
   it('filed again waits for review, under the signed-in phone', async () => {
@@ -255,8 +272,7 @@ describe('An institute at its cap of records', async () => {
     vi.unstubAllEnvs();
     try {
       const token = await tokenFor(capped.app, DEMO_ACCOUNTS.merchant);
-      const save = (payload: object) =>
-        capped.app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}` } }).then((answer) => answer.json());
+      const save = (payload: object) => capped.app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${token}` } }).then((answer) => answer.json());
       const made = [await save(body(1)), await save(body(2))];
       expect(made).toEqual([expect.objectContaining({ success: true }), expect.objectContaining({ success: true })]);
       expect(await save(body(3))).toEqual({ success: false, message: '课程数量已达上限', data: null });

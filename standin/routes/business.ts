@@ -88,7 +88,9 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin, reco
     if (given(body, 'types')) {
       // The app sends the picked category's id, or the text it loaded ("3," or "1,2,"): every
       // piece must name a category, and all of them are kept.
-      const ids = String(body.types).split(',').filter((piece) => piece.trim() !== '');
+      const ids = String(body.types)
+        .split(',')
+        .filter((piece) => piece.trim() !== '');
       const picked = ids.map((piece) => categories().find((type) => String(type.id) === piece.trim()));
       if (picked.length === 0 || picked.some((category) => !category)) throw new BadInput('types must name course categories by their ids');
       review.types = `${picked.map((category) => category!.id).join(',')},`;

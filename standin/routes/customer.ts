@@ -26,7 +26,10 @@ export function customerRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
   /** One page of institutes, each row the institute object itself. */
   const institutePage = (request: FastifyRequest, rows: readonly InstituteRow[]) => {
     const origin = publicOrigin();
-    return listAnswer(pageOf(rows, paging(query(request))).map((row) => instituteOut(row, origin)), rows.length);
+    return listAnswer(
+      pageOf(rows, paging(query(request))).map((row) => instituteOut(row, origin)),
+      rows.length,
+    );
   };
 
   app.get('/api/custom/suggest/hotWords', async () => listAnswer(store.hotWords));
@@ -45,18 +48,27 @@ export function customerRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
   app.get('/api/custom/suggest/waterfall/business', async (request) => {
     const origin = publicOrigin();
     const all = store.listedInstitutes();
-    return listAnswer(pageOf(all, paging(query(request))).map((row) => ({ id: row.id, entity: instituteOut(row, origin) })), all.length);
+    return listAnswer(
+      pageOf(all, paging(query(request))).map((row) => ({ id: row.id, entity: instituteOut(row, origin) })),
+      all.length,
+    );
   });
 
   app.get('/api/custom/suggest/waterfall/course', async (request) => {
     const origin = publicOrigin();
     const all = store.listedInstitutes().flatMap((institute) => store.coursesOf(institute.id).filter((row) => row.status === 1));
-    return listAnswer(pageOf(all, paging(query(request))).map((row) => ({ id: row.id, entity: courseOut(row, origin) })), all.length);
+    return listAnswer(
+      pageOf(all, paging(query(request))).map((row) => ({ id: row.id, entity: courseOut(row, origin) })),
+      all.length,
+    );
   });
 
   app.get('/api/custom/business/findByType', async (request) => {
     const typeId = String(integer(query(request), 'typeId', { min: 1 }));
-    return institutePage(request, store.listedInstitutes().filter((row) => row.types.split(',').includes(typeId)));
+    return institutePage(
+      request,
+      store.listedInstitutes().filter((row) => row.types.split(',').includes(typeId)),
+    );
   });
 
   app.get('/api/custom/search', async (request) => {
@@ -64,7 +76,10 @@ export function customerRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
     if (integer(fields, 'entityType', { fallback: 0 }) !== 0) throw new BadInput('entityType: only 0 (institutes) is searched', '不支持的检索类型');
     const keyword = text(fields, 'keyword', { max: 50, fallback: '' }).trim().toLowerCase();
     const found = store.listedInstitutes().filter((row) => {
-      const courses = store.coursesOf(row.id).filter((course) => course.status === 1).map((course) => course.name);
+      const courses = store
+        .coursesOf(row.id)
+        .filter((course) => course.status === 1)
+        .map((course) => course.name);
       return [row.name, row.desc, row.address, row.notice, ...row.typeStr, ...courses].some((part) => part.toLowerCase().includes(keyword));
     });
     return institutePage(request, found);
@@ -73,7 +88,10 @@ export function customerRoutes(app: FastifyInstance, { store, publicOrigin }: Ap
   app.get('/api/custom/nearBusiness', async (request) => {
     const origin = publicOrigin();
     const all = nearest(query(request));
-    return listAnswer(pageOf(all, paging(query(request))).map(({ row, distance }) => ({ ...instituteOut(row, origin), distance })), all.length);
+    return listAnswer(
+      pageOf(all, paging(query(request))).map(({ row, distance }) => ({ ...instituteOut(row, origin), distance })),
+      all.length,
+    );
   });
 
   app.get('/api/shareroom/nearShareRoom', async (request) => {

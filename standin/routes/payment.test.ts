@@ -22,7 +22,10 @@ interface Bill {
   payValue: number;
 }
 const bills = async (token: string, query: Record<string, string> = {}) =>
-  (await app.inject({ url: '/api/unionPay/findUnionPayBillByTime', query: { pageNumber: '0', pageSize: '100', ...query }, headers: bearer(token) })).json<{ data: Bill[]; total: number }>();
+  (await app.inject({ url: '/api/unionPay/findUnionPayBillByTime', query: { pageNumber: '0', pageSize: '100', ...query }, headers: bearer(token) })).json<{
+    data: Bill[];
+    total: number;
+  }>();
 
 const pay = (query: Record<string, string>, token = customer) =>
   app.inject({ url: '/api/unionPay/pay', query: { businessId: '1', installmentNumber: '6', payType: '4', totalAmount: '12345', ...query }, headers: token ? bearer(token) : {} });
@@ -94,7 +97,12 @@ describe('The bill lists', () => {
     for (let page = 0; page < 3; page++) sizes.push((await bills(customer, { pageNumber: String(page), pageSize: '10' })).data.length);
     expect(sizes).toEqual([10, 10, 3]);
     const all = (await bills(customer)).data;
-    expect(all.map((bill) => bill.payTime)).toEqual(all.map((bill) => bill.payTime).sort().reverse());
+    expect(all.map((bill) => bill.payTime)).toEqual(
+      all
+        .map((bill) => bill.payTime)
+        .sort()
+        .reverse(),
+    );
     expect(new Set(all.map((bill) => bill.billState))).toEqual(new Set(['等待支付', '支付完成', '交易关闭', '完成退款']));
     expect(new Set(all.map((bill) => bill.channelType))).toEqual(new Set([1, 4]));
     expect(all[0]).not.toHaveProperty('payer');

@@ -40,9 +40,7 @@ export function paymentApi(app: FastifyInstance, { store, publicOrigin }: ApiCon
     const me = userOf(request);
     const fields = request.query as Fields;
     if (me.client === 'B') sameBusiness(fields, 'businessId', me.businessId!, 'bills');
-    const mine = store.bills
-      .filter((bill) => (me.client === 'B' ? bill.businessId === me.businessId : bill.payer === me.phone))
-      .sort((a, b) => b.payTime.localeCompare(a.payTime));
+    const mine = store.bills.filter((bill) => (me.client === 'B' ? bill.businessId === me.businessId : bill.payer === me.phone)).sort((a, b) => b.payTime.localeCompare(a.payTime));
     return listAnswer(pageOf(mine, paging(fields, 'pageNumber', 'pageSize')).map(billOut), mine.length);
   });
 }
@@ -62,15 +60,19 @@ button{display:block;width:100%;margin-top:24px;padding:12px;border:0;border-rad
 .tip{color:#999;font-size:13px;text-align:center;margin-top:16px}`;
 
 function html(title: string, content: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${title}</title><style>${STYLE}</style></head><body><header>${title}</header><main>${content}</main></body></html>`;
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${title}</title><style>${STYLE}</style></head><body><header>${title}</header><main>${content}</main></body></html>`
+  );
 }
 
 /** The amount, the institute, the channel and the instalments, as the page shows them. */
 export function paymentFacts(payment: Payment, businessName: string): string {
   const plan = payment.installmentNumber === 0 ? '不分期' : `分 ${payment.installmentNumber} 期`;
-  return `<div class="amount">￥${(payment.payValue / 100).toFixed(2)}</div><dl>` +
-    `<dt>收款商户</dt><dd>${escapeHtml(businessName)}</dd><dt>支付方式</dt><dd>${CHANNELS[payment.channelType]}</dd><dt>分期</dt><dd>${plan}</dd></dl>`;
+  return (
+    `<div class="amount">￥${(payment.payValue / 100).toFixed(2)}</div><dl>` +
+    `<dt>收款商户</dt><dd>${escapeHtml(businessName)}</dd><dt>支付方式</dt><dd>${CHANNELS[payment.channelType]}</dd><dt>分期</dt><dd>${plan}</dd></dl>`
+  );
 }
 
 const send = (reply: FastifyReply, status: number, page: string) =>
@@ -93,7 +95,14 @@ export function paymentPage(app: FastifyInstance, { store }: ApiContext): void {
     const payment = find(request);
     if (!payment) return missing(reply);
     if (payment.paidAs) return send(reply, 200, html('订单已支付', `${paymentFacts(payment, nameOf(payment))}<p class="tip">订单编号：${payment.paidAs}</p>`));
-    return send(reply, 200, html(`${CHANNELS[payment.channelType]}支付（演示）`, `${paymentFacts(payment, nameOf(payment))}<form method="post"><button type="submit">支付</button></form><p class="tip">演示环境，不会产生真实扣款</p>`));
+    return send(
+      reply,
+      200,
+      html(
+        `${CHANNELS[payment.channelType]}支付（演示）`,
+        `${paymentFacts(payment, nameOf(payment))}<form method="post"><button type="submit">支付</button></form><p class="tip">演示环境，不会产生真实扣款</p>`,
+      ),
+    );
   });
 
   app.post(`${PAY_PAGE}/:id`, async (request, reply) => {

@@ -121,11 +121,17 @@ describe('The test-only routes', () => {
 
   it('add a customer account that signs in with its password, once per phone', async () => {
     const add = () =>
-      fetch(`${server.url}/__standin/account`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13700006666', password: 'pw-2026' }) });
+      fetch(`${server.url}/__standin/account`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '13700006666', password: 'pw-2026' }),
+      });
     expect((await add()).status).toBe(200);
     expect((await add()).status).toBe(400);
     const signIn = (password: string) =>
-      fetch(`${server.url}/api/user/custom/login?${new URLSearchParams({ phone: '13700006666', password: encipher(password) })}`, { method: 'POST' }).then((answer) => answer.json());
+      fetch(`${server.url}/api/user/custom/login?${new URLSearchParams({ phone: '13700006666', password: encipher(password) })}`, { method: 'POST' }).then((answer) =>
+        answer.json(),
+      );
     expect(await signIn('pw-2026')).toMatchObject({ success: true });
     expect(await signIn('other')).toMatchObject({ success: false });
   });
@@ -145,7 +151,9 @@ describe('The test-only routes', () => {
 
   it('put one institute back as it started, leaving the rest of the shop and the faults as they are', async () => {
     const merchant = await (
-      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, { method: 'POST' })
+      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, {
+        method: 'POST',
+      })
     ).json();
     const headers = { authorization: `Bearer ${merchant.token}`, 'content-type': 'application/json' };
     const copy = (await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers })).json()).data;
@@ -164,7 +172,9 @@ describe('The test-only routes', () => {
 
   it("put one institute's courses and classrooms back, leaving the institute and the other shops as they are", async () => {
     const merchant = await (
-      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, { method: 'POST' })
+      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, {
+        method: 'POST',
+      })
     ).json();
     const headers = { authorization: `Bearer ${merchant.token}`, 'content-type': 'application/json' };
     const own = DEMO_ACCOUNTS.merchant.businessId;
@@ -184,9 +194,16 @@ describe('The test-only routes', () => {
   it('are not there without the setting', async () => {
     const closed = await startStandin({ testRoutes: false });
     const answers = await Promise.all(
-      [['POST', '/__standin/fault'], ['POST', '/__standin/version'], ['POST', '/__standin/reset'], ['DELETE', '/__standin/topics'], ['GET', '/__standin/sms?phone=13700003333'], ['POST', '/__standin/account'], ['POST', '/__standin/institute'], ['POST', '/__standin/offers']].map(([method, url]) =>
-        closed.app.inject({ method: method as 'GET' | 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined }),
-      ),
+      [
+        ['POST', '/__standin/fault'],
+        ['POST', '/__standin/version'],
+        ['POST', '/__standin/reset'],
+        ['DELETE', '/__standin/topics'],
+        ['GET', '/__standin/sms?phone=13700003333'],
+        ['POST', '/__standin/account'],
+        ['POST', '/__standin/institute'],
+        ['POST', '/__standin/offers'],
+      ].map(([method, url]) => closed.app.inject({ method: method as 'GET' | 'POST' | 'DELETE', url, payload: method === 'POST' ? {} : undefined })),
     );
     expect(answers.map((answer) => answer.statusCode)).toEqual([404, 404, 404, 404, 404, 404, 404, 404]);
     expect((await closed.app.inject({ url: '/api/custom/course/types' })).json().data).toHaveLength(10);
@@ -204,7 +221,9 @@ describe('The test-only patch route', () => {
     expect(await (await patch({ kind: 'institute', id: 1, fields: odd })).json()).toMatchObject({ success: true, data: 2 });
     expect(await institute(1)).toMatchObject({ id: 1, ...odd });
     const { token } = await (
-      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, { method: 'POST' })
+      await fetch(`${server.url}/api/user/business/login?${new URLSearchParams({ phone: DEMO_ACCOUNTS.merchant.phone, password: encipher(DEMO_ACCOUNTS.merchant.password) })}`, {
+        method: 'POST',
+      })
     ).json();
     const review = await (await fetch(`${server.url}/api/businessReview/find/baseInfo`, { headers: { authorization: `Bearer ${token}` } })).json();
     expect(JSON.stringify(review.data)).toContain('onerror=alert(1)');

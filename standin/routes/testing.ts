@@ -47,7 +47,12 @@ interface Fault {
 
 /** A path to match: "{name}" stands for any one path step, everything else for itself. */
 const pathPattern = (path: string) =>
-  new RegExp(`^${path.split(/\{[^/{}]+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[^/]+')}$`);
+  new RegExp(
+    `^${path
+      .split(/\{[^/{}]+\}/)
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('[^/]+')}$`,
+  );
 
 // What ties a record to its place: a patch that changed these would move it out of every list.
 const KEPT_MEMBERS = new Set(['id', 'businessId', 'merOrderId', '__proto__', 'constructor', 'prototype']);

@@ -169,9 +169,7 @@ describe('mapCourse', () => {
   };
 
   it('asks the store for each picture in order and keeps an unknown picture in its place', async () => {
-    const lookup = vi
-      .spyOn(utils, 'minioImage')
-      .mockImplementation(async (ref) => (utils.isString(ref) && !ref.includes('images1') ? found(ref) : undefined));
+    const lookup = vi.spyOn(utils, 'minioImage').mockImplementation(async (ref) => (utils.isString(ref) && !ref.includes('images1') ? found(ref) : undefined));
     const record = await mapCourse(course);
     expect(lookup.mock.calls.map(([ref]) => ref)).toEqual([
       'institute-7-course/background_a',
@@ -313,12 +311,9 @@ const RLO = '\u202E';
 const BIDI = ['\u202A', '\u202B', '\u202C', '\u202D', '\u202E', '\u2066', '\u2067', '\u2068', '\u2069'];
 
 describe('The texts of a record', () => {
-  it.each(BIDI.map((control) => [control.codePointAt(0)!.toString(16).toUpperCase(), control]))(
-    'lose the bidirectional control U+%s',
-    (_, control) => {
-      expect(mapInstitute({ name: `示例机构${control}gnp.exe` }).info.title).toBe('示例机构gnp.exe');
-    },
-  );
+  it.each(BIDI.map((control) => [control.codePointAt(0)!.toString(16).toUpperCase(), control]))('lose the bidirectional control U+%s', (_, control) => {
+    expect(mapInstitute({ name: `示例机构${control}gnp.exe` }).info.title).toBe('示例机构gnp.exe');
+  });
 
   it('keep the marks that only shape the text around them', () => {
     // The left-to-right and right-to-left marks cannot reorder a run; joiners belong to emoji.
@@ -326,13 +321,22 @@ describe('The texts of a record', () => {
   });
 
   it.each([
-    ['an institute', () => mapInstitute({ ...institute, name: `示例${RLO}机构`, desc: `${RLO}desc`, notice: `n${RLO}`, businessHours: `9${RLO}:00`, address: `地${RLO}址`, phone: `010${RLO}-1` }),
-      { info: { title: '示例机构', desc: 'desc', notice: 'n', time: '9:00' }, address: '地址', phone: '010-1' }],
+    [
+      'an institute',
+      () => mapInstitute({ ...institute, name: `示例${RLO}机构`, desc: `${RLO}desc`, notice: `n${RLO}`, businessHours: `9${RLO}:00`, address: `地${RLO}址`, phone: `010${RLO}-1` }),
+      { info: { title: '示例机构', desc: 'desc', notice: 'n', time: '9:00' }, address: '地址', phone: '010-1' },
+    ],
     ['a classroom', () => mapClassroom({ classroomName: `教${RLO}室`, classroomInfo: `${RLO}介绍` }), { info: { title: '教室', desc: '介绍' } }],
-    ['an order', () => mapOrder({ businessName: `榆帆${RLO}书法`, billState: `支付完成${RLO}`, merOrderId: `${RLO}31940001`, payTime: `2024-06-01${RLO}` }),
-      { info: { title: '榆帆书法' }, status: '支付完成', order: '31940001', time: '2024-06-01' }],
-    ['a qualification', () => mapQualification({ cardName: `张${RLO}三`, registerAccountBank: `${RLO}银行`, registerPhone: `138${RLO}` }),
-      { certifiedName: '张三', bank: '银行', phone: '138' }],
+    [
+      'an order',
+      () => mapOrder({ businessName: `榆帆${RLO}书法`, billState: `支付完成${RLO}`, merOrderId: `${RLO}31940001`, payTime: `2024-06-01${RLO}` }),
+      { info: { title: '榆帆书法' }, status: '支付完成', order: '31940001', time: '2024-06-01' },
+    ],
+    [
+      'a qualification',
+      () => mapQualification({ cardName: `张${RLO}三`, registerAccountBank: `${RLO}银行`, registerPhone: `138${RLO}` }),
+      { certifiedName: '张三', bank: '银行', phone: '138' },
+    ],
   ])('of %s are drawn without the controls', (_, map, expected) => {
     expect(map()).toMatchObject(expected);
   });

@@ -21,21 +21,52 @@ afterEach(() => vi.restoreAllMocks());
 // ---- what the server might send
 
 const FIELDS = [
-  'id', 'status', 'certified', 'visible', 'name', 'desc', 'typeStr', 'types', 'notice', 'businessHours', 'address', 'phone',
-  'longitude', 'latitude', 'businessId', 'classroomName', 'classroomInfo', 'detail', 'suitableAge', 'limit', 'classHour',
-  'workingHour', 'picture', 'pictureBackground', 'pictures', 'picturesUri', 'picturesAvatar', 'picturesAvatarUri',
-  'picturesBackground', 'picturesBackgroundUri', 'picturesCarousel', 'picturesCarouselUri', 'picturesAccount',
-  'picturesAccountUri', 'billState', 'payTime', 'merOrderId', 'channelType', 'installmentNumber', 'payValue', 'businessName',
-  'registerPhone', 'cardName',
+  'id',
+  'status',
+  'certified',
+  'visible',
+  'name',
+  'desc',
+  'typeStr',
+  'types',
+  'notice',
+  'businessHours',
+  'address',
+  'phone',
+  'longitude',
+  'latitude',
+  'businessId',
+  'classroomName',
+  'classroomInfo',
+  'detail',
+  'suitableAge',
+  'limit',
+  'classHour',
+  'workingHour',
+  'picture',
+  'pictureBackground',
+  'pictures',
+  'picturesUri',
+  'picturesAvatar',
+  'picturesAvatarUri',
+  'picturesBackground',
+  'picturesBackgroundUri',
+  'picturesCarousel',
+  'picturesCarouselUri',
+  'picturesAccount',
+  'picturesAccountUri',
+  'billState',
+  'payTime',
+  'merOrderId',
+  'channelType',
+  'installmentNumber',
+  'payValue',
+  'businessName',
+  'registerPhone',
+  'cardName',
 ];
-const references = fc
-  .array(fc.constantFrom('b/n', 'institute-7/avatar_x', 'b/gone_1', '', 'b', 'a/b/c', '/n', 'http://x/y'), { maxLength: 4 })
-  .map((list) => list.join(','));
-const fieldValue = fc.oneof(
-  fc.jsonValue({ maxDepth: 2 }),
-  references,
-  fc.constantFrom(-1, 0, 1, 2, 116.4, 39.9, true, false, null),
-);
+const references = fc.array(fc.constantFrom('b/n', 'institute-7/avatar_x', 'b/gone_1', '', 'b', 'a/b/c', '/n', 'http://x/y'), { maxLength: 4 }).map((list) => list.join(','));
+const fieldValue = fc.oneof(fc.jsonValue({ maxDepth: 2 }), references, fc.constantFrom(-1, 0, 1, 2, 116.4, 39.9, true, false, null));
 // Each field present or not, independently.
 const serverObject = fc.record(Object.fromEntries(FIELDS.map((field) => [field, fieldValue])), { requiredKeys: [] });
 const row = fc.oneof(
@@ -111,8 +142,7 @@ function courseShape(record: CourseRecord) {
 
 function qualificationShape(record: QualificationRecord) {
   status(record.status);
-  for (const member of ['phone', 'bank', 'bankPaper', 'account', 'idcard0', 'idcard1', 'certifiedName', 'license'] as const)
-    optional(record[member], 'string');
+  for (const member of ['phone', 'bank', 'bankPaper', 'account', 'idcard0', 'idcard1', 'certifiedName', 'license'] as const) optional(record[member], 'string');
   [record.bankPaperUrl, record.idcard0Url, record.idcard1Url, record.licenseUrl].forEach(picture);
 }
 
@@ -131,7 +161,13 @@ async function settled(promise: Promise<unknown>): Promise<{ resolved: boolean; 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hang = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('did not settle')), 1000)));
   try {
-    return await Promise.race([promise.then((value) => ({ resolved: true, value }), (value: unknown) => ({ resolved: false, value })), hang]);
+    return await Promise.race([
+      promise.then(
+        (value) => ({ resolved: true, value }),
+        (value: unknown) => ({ resolved: false, value }),
+      ),
+      hang,
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -190,10 +226,25 @@ describe('A server text holding bidirectional controls', () => {
         const order = mapOrder(object);
         const qualification = mapQualification(object);
         const drawn = [
-          institute.info.title, institute.info.desc, institute.info.notice, institute.info.time, institute.info.mark,
-          institute.info.types, institute.address, institute.phone, classroom.info.title, classroom.info.desc,
-          course.info.title, course.info.desc, ...Object.values(course.labels), order.info.title, order.status, order.order,
-          order.time, qualification.certifiedName, qualification.phone,
+          institute.info.title,
+          institute.info.desc,
+          institute.info.notice,
+          institute.info.time,
+          institute.info.mark,
+          institute.info.types,
+          institute.address,
+          institute.phone,
+          classroom.info.title,
+          classroom.info.desc,
+          course.info.title,
+          course.info.desc,
+          ...Object.values(course.labels),
+          order.info.title,
+          order.status,
+          order.order,
+          order.time,
+          qualification.certifiedName,
+          qualification.phone,
         ];
         for (const value of drawn) expect(value).toBe(meant);
       }),
@@ -204,26 +255,34 @@ describe('A server text holding bidirectional controls', () => {
 // ---- the services
 
 type Check = (value: unknown) => void;
-const list = (each: Check): Check => (value) => {
-  expect(Array.isArray(value)).toBe(true);
-  (value as unknown[]).forEach(each);
-};
-const page = (each: Check): Check => (value) => {
-  const { data, total } = value as { data: unknown; total: unknown };
-  list(each)(data);
-  expect(typeof total).toBe('number');
-};
-const pair = (each: Check): Check => (value) => {
-  const { readData, editData } = value as { readData: unknown; editData: unknown };
-  expect(readData).toBe(editData);
-  each(readData);
-};
-const card = (mustShow: boolean): Check => (value) => {
-  const { institute, height } = value as { institute: InstituteRecord; height: number };
-  expect(height).toBe(220);
-  instituteShape(institute);
-  if (mustShow) expect(institute.visible).toBe(true);
-};
+const list =
+  (each: Check): Check =>
+  (value) => {
+    expect(Array.isArray(value)).toBe(true);
+    (value as unknown[]).forEach(each);
+  };
+const page =
+  (each: Check): Check =>
+  (value) => {
+    const { data, total } = value as { data: unknown; total: unknown };
+    list(each)(data);
+    expect(typeof total).toBe('number');
+  };
+const pair =
+  (each: Check): Check =>
+  (value) => {
+    const { readData, editData } = value as { readData: unknown; editData: unknown };
+    expect(readData).toBe(editData);
+    each(readData);
+  };
+const card =
+  (mustShow: boolean): Check =>
+  (value) => {
+    const { institute, height } = value as { institute: InstituteRecord; height: number };
+    expect(height).toBe(220);
+    instituteShape(institute);
+    if (mustShow) expect(institute.visible).toBe(true);
+  };
 
 interface Case {
   call: () => Promise<unknown>;
@@ -292,9 +351,7 @@ const kitAnswer = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }).map((body) => ({ resolves: true, body }) as const) },
   {
     weight: 1,
-    arbitrary: fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(new Error('timeout of 5000ms exceeded'))).map(
-      (failure) => ({ resolves: false, body: failure }) as const,
-    ),
+    arbitrary: fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(new Error('timeout of 5000ms exceeded'))).map((failure) => ({ resolves: false, body: failure }) as const),
   },
 );
 

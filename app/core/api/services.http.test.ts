@@ -119,7 +119,9 @@ describe('The customer’s other reads', () => {
   });
 
   it('open an institute with its pictures and classrooms', async () => {
-    const { data: [card] } = await customerService.getEducationFind({ params: near });
+    const {
+      data: [card],
+    } = await customerService.getEducationFind({ params: near });
     const record = await customerService.getEducationInstituteDetail({ format: { id: card.institute.id! } });
     expect(record).toMatchObject({ id: card.institute.id, visible: true, info: { title: card.institute.info.title } });
     expect(record.carouselUrl.length).toBe(record.carousel.length);

@@ -92,7 +92,6 @@ describe('Each service', () => {
     expect(spies.PUT).toHaveBeenCalledWith('example', { data: { id: 7 } });
   });
 
-
   it.each(wrapped)('%s GETs %s with the caller’s options', async (_, service, path) => {
     const options = { params: { businessId: 7 } };
     await service(options as never).catch(() => {});
@@ -289,13 +288,7 @@ describe('The lists', () => {
     expect(pairs.every((pair) => pair.readData === pair.editData)).toBe(true);
   });
 
-  const courses = [
-    { id: 1, status: 0 },
-    { id: 2, status: 1 },
-    { id: 3, status: null },
-    { id: 4 },
-    { id: 5, status: 1 },
-  ];
+  const courses = [{ id: 1, status: 0 }, { id: 2, status: 1 }, { id: 3, status: null }, { id: 4 }, { id: 5, status: 1 }];
 
   it('of courses give customers passed courses only, and the merchant every course as a pair', async () => {
     answer(ok(courses));
@@ -314,10 +307,12 @@ describe('The lists', () => {
       await new Promise((resolve) => setTimeout(resolve, 8 - asked.length));
       return { bucket: 'b', name: String(ref), url: 'http://store/' + String(ref) } as ImageRef;
     });
-    answer(ok([
-      { id: 1, status: 1, pictureBackground: 'b/bg1', picture: 'b/p1a,b/p1b' },
-      { id: 2, status: 1, pictureBackground: 'b/bg2', picture: 'b/p2a' },
-    ]));
+    answer(
+      ok([
+        { id: 1, status: 1, pictureBackground: 'b/bg1', picture: 'b/p1a,b/p1b' },
+        { id: 2, status: 1, pictureBackground: 'b/bg2', picture: 'b/p2a' },
+      ]),
+    );
     const list = await customerService.getEducationInstituteCourse();
     expect(asked).toEqual(['b/bg1', 'b/p1a', 'b/p1b', 'b/bg2', 'b/p2a']);
     expect(list[0].images).toEqual(['http://store/b/p1a', 'http://store/b/p1b']);
@@ -351,7 +346,12 @@ describe('The lists', () => {
   });
 
   it.each(pageRows)('of %s keep no more rows than the page size asked', async (_name, service, rowOf, params) => {
-    answer(ok(Array.from({ length: 20_000 }, (_, i) => rowOf(i + 1, true)), 20_000));
+    answer(
+      ok(
+        Array.from({ length: 20_000 }, (_, i) => rowOf(i + 1, true)),
+        20_000,
+      ),
+    );
     const page = (await service({ params } as never)) as { data: unknown[]; rows?: number };
     expect(page.data).toHaveLength(10);
     expect(page.rows).toBe(10);

@@ -3,18 +3,7 @@
 import { http, utils } from '@kit';
 import type { RequestOptions } from '@kit/base/http';
 import { BUSINESS_API, CUSTOMER_API } from './endpoints';
-import {
-  classroomCard,
-  editPair,
-  hotWords,
-  instituteCard,
-  mapClassroom,
-  mapCourse,
-  mapInstitute,
-  mapOrder,
-  mapQualification,
-  topicItem,
-} from './mappers';
+import { classroomCard, editPair, hotWords, instituteCard, mapClassroom, mapCourse, mapInstitute, mapOrder, mapQualification, topicItem } from './mappers';
 import type { ClassroomRecord, InstituteCard, PageResult, ResponseEnvelope } from './records';
 import { checkedList, checkedPage, inOrder, oneLine, pageSizeOf, wrapped, wrappedOrNothing, type Read } from './wrap';
 
@@ -41,8 +30,7 @@ const entityOf = (row: unknown) => (utils.isObject(row) ? row.entity : undefined
 
 const suggestionCards = (rows: unknown[]) => rows.map((row) => instituteCard(row, mapInstitute(entityOf(row))));
 /** The searches' rows are institute objects themselves. */
-const institutePage = (path: string, message: string) =>
-  pagedGet(path, message, (rows) => visible(rows.map((row) => instituteCard(row, mapInstitute(row)))));
+const institutePage = (path: string, message: string) => pagedGet(path, message, (rows) => visible(rows.map((row) => instituteCard(row, mapInstitute(row)))));
 
 const ordersPage = (path: string) => pagedGet(path, '订单列表数据接口格式不正确', (rows) => rows.map(mapOrder));
 
@@ -72,9 +60,7 @@ export const customerService = {
   ),
   // The carousel shows every suggestion, visible or not.
   getEducationSuggest: wrappedGet(CUSTOMER_API.getEducationSuggest, checkedList('主页轮播数据接口格式不正确', empty, suggestionCards)),
-  getEducationInstituteSuggest: pagedGet(CUSTOMER_API.getEducationInstituteSuggest, '瀑布流数据接口格式不正确', (rows) =>
-    visible(suggestionCards(rows)),
-  ),
+  getEducationInstituteSuggest: pagedGet(CUSTOMER_API.getEducationInstituteSuggest, '瀑布流数据接口格式不正确', (rows) => visible(suggestionCards(rows))),
   getEducationCourseSuggest: oneLine('GET', CUSTOMER_API.getEducationCourseSuggest),
   getRoomFind: pagedGet(CUSTOMER_API.getRoomFind, '共享教室检索接口格式不正确', (rows) =>
     rows.flatMap((row) => {
@@ -87,10 +73,7 @@ export const customerService = {
   getEducationFind: institutePage(CUSTOMER_API.getEducationFind, '附近检索接口格式不正确'),
   getEducationInstituteDetail: wrappedGet(CUSTOMER_API.getEducationInstituteDetail, ({ data }) => mapInstitute(data)),
   // Nothing, rather than an empty list, when no classroom is left: the page then leaves its section out.
-  getEducationInstituteRoom: wrappedGet(
-    CUSTOMER_API.getEducationInstituteRoom,
-    checkedList<ClassroomRecord[] | undefined>(CLASSROOMS_MESSAGE, empty, visibleClassrooms),
-  ),
+  getEducationInstituteRoom: wrappedGet(CUSTOMER_API.getEducationInstituteRoom, checkedList<ClassroomRecord[] | undefined>(CLASSROOMS_MESSAGE, empty, visibleClassrooms)),
   // Customers see passed courses only: status 0, absent and null are dropped.
   getEducationInstituteCourse: wrappedGet(
     CUSTOMER_API.getEducationInstituteCourse,
@@ -103,8 +86,7 @@ export const customerService = {
   ),
   getEducationCourseDetail: oneLine('GET', CUSTOMER_API.getEducationCourseDetail),
   /** Its argument is the body itself. */
-  putEducationCollection: (body?: unknown): Promise<ResponseEnvelope> =>
-    http.PUT<ResponseEnvelope>(CUSTOMER_API.putEducationCollection, { data: body }),
+  putEducationCollection: (body?: unknown): Promise<ResponseEnvelope> => http.PUT<ResponseEnvelope>(CUSTOMER_API.putEducationCollection, { data: body }),
   getEducationMyOrder: ordersPage(CUSTOMER_API.getEducationMyOrder),
 };
 

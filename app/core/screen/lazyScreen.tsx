@@ -17,10 +17,7 @@ export interface LazyScreen<P> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
 type AnyScreen = ComponentType<any>;
 
-export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
-  loadFirst: () => Promise<M>,
-  name: K,
-): LazyScreen<ComponentProps<M[K]>> {
+export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(loadFirst: () => Promise<M>, name: K): LazyScreen<ComponentProps<M[K]>> {
   // Asked again after a failure at an address of its own (see reloadable).
   const load = reloadable(loadFirst);
   let failed = false;

@@ -30,9 +30,7 @@ let answer: (message: string) => void;
 
 beforeEach(() => {
   ask = vi.spyOn(mobile, 'ask').mockImplementation(() => ({ close: () => {} }));
-  version = vi.spyOn(commonService, 'getServerVersion').mockImplementation(
-    () => new Promise((resolve) => (answer = (message) => resolve({ success: true, message, data: null }))),
-  );
+  version = vi.spyOn(commonService, 'getServerVersion').mockImplementation(() => new Promise((resolve) => (answer = (message) => resolve({ success: true, message, data: null }))));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

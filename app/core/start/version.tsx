@@ -10,7 +10,10 @@ import { ANDROID_STORE_PAGE, IOS_STORE_PAGE } from '@kit/base/settings';
  */
 export function versionNumber(text: unknown): number | undefined {
   if (!utils.isString(text)) return undefined;
-  const [a, b, c] = text.split(' ')[0].split('.').map((part) => (/^\d/.test(part) ? parseInt(part, 10) : NaN));
+  const [a, b, c] = text
+    .split(' ')[0]
+    .split('.')
+    .map((part) => (/^\d/.test(part) ? parseInt(part, 10) : NaN));
   return (a ?? NaN) * 1000000 + (b ?? NaN) * 1000 + (c ?? NaN);
 }
 

@@ -29,7 +29,13 @@ export function warmHome(): Promise<void> {
   const { ImageCarousel, ScrollLoad, ListCard } = mobileComponents;
   for (const member of [ImageCarousel, ScrollLoad, ListCard, basicComponents.Masonry, basicComponents.InfoText]) member.preload();
   // The same chunks the members above fetch, to know when they have come.
-  const kit = [import('@kit/mobile/list/Carousel'), import('@kit/mobile/frame/ScrollLoad'), import('@kit/mobile/list/ListCard'), import('@kit/basic/layout/Masonry'), import('@kit/basic/content/InfoText')];
+  const kit = [
+    import('@kit/mobile/list/Carousel'),
+    import('@kit/mobile/frame/ScrollLoad'),
+    import('@kit/mobile/list/ListCard'),
+    import('@kit/basic/layout/Masonry'),
+    import('@kit/basic/content/InfoText'),
+  ];
   return Promise.allSettled([preloadHomeScreen(), ...kit]).then(() => {});
 }
 

@@ -14,8 +14,7 @@ function workers(members: Partial<ServiceWorkerContainer>) {
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: members });
 }
 
-const script = (status: number, type: string) =>
-  vi.stubGlobal('fetch', vi.fn().mockResolvedValue({ status, headers: new Headers({ 'content-type': type }) }));
+const script = (status: number, type: string) => vi.stubGlobal('fetch', vi.fn().mockResolvedValue({ status, headers: new Headers({ 'content-type': type }) }));
 
 describe('The offline cache worker on a development host', () => {
   afterEach(() => {

@@ -43,8 +43,7 @@ function LabelsForm(props: EditFormProps) {
   const labels: Partial<CourseLabels> = utils.isObject(start.record.labels) ? start.record.labels : {};
   // The stored labels carry their units; the number fields show the number alone.
   const initial: LabelValues = { ages: text(labels.ages), limit: labelNumber(labels.limit, PEOPLE), hours: labelNumber(labels.hours, HOURS), time: text(labels.time) };
-  const finish = ({ ages, limit, hours, time }: LabelValues) =>
-    submit({ labels: { ages, limit: withUnit(limit, PEOPLE), hours: withUnit(hours, HOURS), time } });
+  const finish = ({ ages, limit, hours, time }: LabelValues) => submit({ labels: { ages, limit: withUnit(limit, PEOPLE), hours: withUnit(hours, HOURS), time } });
   return (
     <Form {...common} name="info-form" initialValues={initial} onFinish={finish}>
       <Form.Item name="ages" label="适合年龄段" rules={requiredText(AGES_REQUIRED)}>

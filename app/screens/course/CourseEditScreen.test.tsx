@@ -239,7 +239,7 @@ describe('Saving a course', () => {
     expect(uploads()).toHaveLength(2);
   });
 
-  it('leaves the saved course in the page\'s history entry, so that the page opened again from it edits that course', async () => {
+  it("leaves the saved course in the page's history entry, so that the page opened again from it edits that course", async () => {
     const user = userEvent.setup();
     const first = openScreen({ ...openOptions(fresh), Screen: WithEntry });
     await startEditing(user);

@@ -45,9 +45,7 @@ export function CourseEditScreen({ history }: ScreenProps) {
       loginState,
     };
   });
-  const [pair, setPair] = useState<LoadedPair | undefined>(() =>
-    opened.courseId === undefined ? loadedPair(opened.course, initialCourseViewState) : undefined,
-  );
+  const [pair, setPair] = useState<LoadedPair | undefined>(() => (opened.courseId === undefined ? loadedPair(opened.course, initialCourseViewState) : undefined));
   const [state, dispatch] = useReducer(courseViewReducer, { pair, tools: editTools(opened.institute) }, startWith);
 
   // The host page learns once which course the operator opened from a list.

@@ -27,7 +27,17 @@ const COURSE: CourseRecord = {
   info: { title: '硬笔书法', desc: '正确握笔，写好每一笔' },
   labels: { ages: '6-12岁', limit: '8人', hours: '16课时', time: '周六 10:00-11:30' },
 };
-const COURSE_ROW = { id: 102, businessId: 25, name: '软笔楷书', detail: '从欧体入门', suitableAge: '8岁以上', limit: '6人', classHour: '20课时', workingHour: '周日 14:00', status: 1 };
+const COURSE_ROW = {
+  id: 102,
+  businessId: 25,
+  name: '软笔楷书',
+  detail: '从欧体入门',
+  suitableAge: '8岁以上',
+  limit: '6人',
+  classHour: '20课时',
+  workingHour: '周日 14:00',
+  status: 1,
+};
 
 let asked: Asked[];
 let get: MockInstance<typeof http.GET>;
@@ -58,7 +68,7 @@ const opened = () => {
 };
 
 describe('The course page, opened from a course card of an institute page', () => {
-  it('shows the course, its labels, its pictures and its institute\'s bar at once, asking nothing', async () => {
+  it("shows the course, its labels, its pictures and its institute's bar at once, asking nothing", async () => {
     open(fromCard());
     expect(await screen.findByRole('heading', { name: '硬笔书法' })).toBeInTheDocument();
     expect(screen.getByText('正确握笔，写好每一笔')).toBeInTheDocument();
@@ -186,7 +196,7 @@ describe('The course page, opened by a course id', () => {
     expect(opened().pathname).toBe('/education/institute');
   });
 
-  it("says the page failed when the course's institute cannot be reached for its bar, and \"重试\" asks it again", async () => {
+  it('says the page failed when the course\'s institute cannot be reached for its bar, and "重试" asks it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     open({ course: 102 });
     await (await lastAsked(COURSE_DETAIL)).resolve(ok(COURSE_ROW));

@@ -53,8 +53,24 @@ async function filledGlyph(m_type: string): Promise<string> {
 
 describe('The labels card', () => {
   it.each([
-    ['all four labels', COURSE.labels, [['UserHeart', '4-8岁'], ['Team', '1人'], ['CalendarTodo', '24课时'], ['Alarm', '周六 09:00-10:00']]],
-    ['only ages and time', { ages: '6-12岁', time: '周六 10:00' }, [['UserHeart', '6-12岁'], ['Alarm', '周六 10:00']]],
+    [
+      'all four labels',
+      COURSE.labels,
+      [
+        ['UserHeart', '4-8岁'],
+        ['Team', '1人'],
+        ['CalendarTodo', '24课时'],
+        ['Alarm', '周六 09:00-10:00'],
+      ],
+    ],
+    [
+      'only ages and time',
+      { ages: '6-12岁', time: '周六 10:00' },
+      [
+        ['UserHeart', '6-12岁'],
+        ['Alarm', '周六 10:00'],
+      ],
+    ],
     ['a limit given as a number and empty hours', { limit: 8, hours: '', ages: null }, [['Team', '8']]],
   ])('with %s shows one filled cell a label, in order, in as many columns', async (_case, labels, expected) => {
     draw(<CourseLabelsCard labels={labels as never} />);
@@ -106,7 +122,7 @@ describe('The course body', () => {
     expect(document.querySelectorAll('.course-img')).toHaveLength(0);
   });
 
-  it('puts the editor\'s actions and tag into the navigation bar beside the back arrow', async () => {
+  it("puts the editor's actions and tag into the navigation bar beside the back arrow", async () => {
     const goBack = vi.fn();
     const edit = vi.fn();
     draw(<CourseView {...COURSE} history={{ goBack }} navProps={{ m_edit: { edit }, children: <span data-align="right">等待审核</span> }} />);
@@ -145,7 +161,7 @@ describe('The course body under an editor', () => {
     ['while the editor does not edit', editing(vi.fn(), false)],
     ['while "editable" is only true-like', editing(vi.fn(), 'yes')],
     ['without an editor function', editing({})],
-    ['with the institute page\'s Edit value', { editState: { editable: true, editor: vi.fn() }, editDispatch: () => {} }],
+    ["with the institute page's Edit value", { editState: { editable: true, editor: vi.fn() }, editDispatch: () => {} }],
   ])('has no mark and no notice %s', async (_case, edit) => {
     draw(<CourseView {...COURSE} />, edit);
     expect(await screen.findByRole('button', { name: '购买课程' })).toBeInTheDocument();

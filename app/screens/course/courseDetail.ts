@@ -19,5 +19,4 @@ export async function fetchCourse(courseId: number): Promise<CourseRecord | unde
 }
 
 /** The page's copy of a course handed over; nothing for anything that is no record. */
-export const courseCopy = (course: unknown): LoadedCourse | undefined =>
-  utils.isObject(course) ? withPictureItems(course as unknown as CourseRecord) : undefined;
+export const courseCopy = (course: unknown): LoadedCourse | undefined => (utils.isObject(course) ? withPictureItems(course as unknown as CourseRecord) : undefined);

@@ -16,9 +16,7 @@ export interface CourseViewState extends Partial<Omit<CourseRecord, 'info' | 'la
   to?: RouteTo;
 }
 
-export type CourseViewAction =
-  | { type: 'detail'; payload?: Partial<CourseViewState> | Record<string, unknown> }
-  | { type: 'tools'; payload?: ToolsInfo };
+export type CourseViewAction = { type: 'detail'; payload?: Partial<CourseViewState> | Record<string, unknown> } | { type: 'tools'; payload?: ToolsInfo };
 
 export const initialCourseViewState = (): CourseViewState => ({ info: {}, labels: {}, tools: {}, images: [] });
 

@@ -69,14 +69,7 @@ export function TextInfoForm({ title, titleMessage, desc, ...props }: TextInfoFo
       </Form.Item>
       {/* The box grows with the text, so what was typed is seen whole, even a stored text past the count. */}
       <Form.Item name="desc" label={desc} rules={descRules(desc)}>
-        <Input.TextArea
-          autoSize={{ minRows: 2, maxRows: 6 }}
-          showCount
-          maxLength={DESC_MAX}
-          placeholder={`${DESC_MAX}个字以内的简短描述...`}
-          allowClear
-          aria-label={desc}
-        />
+        <Input.TextArea autoSize={{ minRows: 2, maxRows: 6 }} showCount maxLength={DESC_MAX} placeholder={`${DESC_MAX}个字以内的简短描述...`} allowClear aria-label={desc} />
       </Form.Item>
       <Submit />
     </Form>

@@ -55,10 +55,7 @@ export interface DetailEditState extends DetailEditFlags {
 }
 
 export type DetailEditAction =
-  | { type: 'start'; payload: { state: EditRecord; editor: DetailEditor } }
-  | { type: 'edit'; payload: DetailEdits }
-  | { type: 'close' }
-  | { type: 'save' };
+  { type: 'start'; payload: { state: EditRecord; editor: DetailEditor } } | { type: 'edit'; payload: DetailEdits } | { type: 'close' } | { type: 'save' };
 
 /** What each editor gives the Edit context: the bodies read `edit.editable` and `edit.editor`. */
 export type DetailEditContext = DetailEditValue<DetailEditState, DetailEditAction>;
@@ -119,8 +116,7 @@ export function loadedPair(pair: unknown, initial: () => object): LoadedPair {
 export const startRecord = (pair: LoadedPair): EditRecord => ({ ...pair.readData, ...pair.editData });
 
 /** A record stored on the server; the template of a new one has the id -1. */
-export const isStored = (record: { id?: unknown } | undefined): record is { id: number } =>
-  utils.isNumber(record?.id) && Number.isFinite(record.id) && record.id > -1;
+export const isStored = (record: { id?: unknown } | undefined): record is { id: number } => utils.isNumber(record?.id) && Number.isFinite(record.id) && record.id > -1;
 
 /** The contact bar of an editor: the route institute's bar with the way to its page; none without one. */
 export function editTools(institute: unknown): ToolsInfo | undefined {

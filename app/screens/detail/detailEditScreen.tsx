@@ -12,17 +12,7 @@ import { commonService, type ServerObject, type TextInfo } from '../../core/api'
 import { useLoading } from '../../core/loading';
 import { LEAVE_ASK, useBackButtonGuard, useFormDrawer, useLiveCover } from '../shared/editing';
 import type { DetailNavProps } from './DetailParts';
-import {
-  detailEditReducer,
-  editedRecord,
-  hasEdits,
-  initialDetailEditState,
-  isStored,
-  startRecord,
-  type DetailEditContext,
-  type EditRecord,
-  type LoadedPair,
-} from './detailEdit';
+import { detailEditReducer, editedRecord, hasEdits, initialDetailEditState, isStored, startRecord, type DetailEditContext, type EditRecord, type LoadedPair } from './detailEdit';
 import { deleteDetail, saveDetail, type DeleteKind, type SaveContext, type SaveKind } from './editSave';
 import './edit.css';
 
@@ -200,9 +190,7 @@ export function DetailEditPage<V extends EditView>({
         <Body record={record} navProps={navProps} history={back} editable={pair !== undefined} editing={edit.editable} />
         {edit.editable ? (
           <Editor className="detail-editor" m_title={drawer.title} visible={drawer.open} onClose={leaveDrawer}>
-            {drawer.open && drawer.typeKey ? (
-              <Form typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} />
-            ) : null}
+            {drawer.open && drawer.typeKey ? <Form typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} /> : null}
           </Editor>
         ) : null}
       </div>

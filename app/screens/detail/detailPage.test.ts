@@ -8,12 +8,16 @@ describe('The picture items of a detail page', () => {
     ['no list at all', undefined, []],
     ['a text in place of a list', 'http://p/a.png', []],
     ['places the store had no address for', [undefined, 'http://p/b.png', '', null], [{ m_image: 'http://p/b.png' }]],
-    ['items already made, an editor\'s stored reference among them', [{ m_image: 'http://p/a.png', bucket: 'b', name: 'n' }, { m_image: '' }], [{ m_image: 'http://p/a.png', bucket: 'b', name: 'n' }]],
+    [
+      "items already made, an editor's stored reference among them",
+      [{ m_image: 'http://p/a.png', bucket: 'b', name: 'n' }, { m_image: '' }],
+      [{ m_image: 'http://p/a.png', bucket: 'b', name: 'n' }],
+    ],
   ])('from %s', (_case, images, items) => {
     expect(pictureItems(images)).toEqual(items);
   });
 
-  it('replace the record\'s addresses in a copy, leaving the record as it was', () => {
+  it("replace the record's addresses in a copy, leaving the record as it was", () => {
     const record = { id: 3, images: ['http://p/a.png'], info: { title: '素描基础' } };
     const copy = withPictureItems(record);
     expect(copy).toEqual({ id: 3, images: [{ m_image: 'http://p/a.png' }], info: { title: '素描基础' } });
@@ -26,7 +30,7 @@ describe('The bar of a detail page', () => {
   const tools = { certified: true, address: '北京市东城区东四北大街107号', phone: '010-64031288', institute: { id: 1 } };
   const page = { id: 1, info: { title: '青禾音乐艺术中心' }, carousel: [], tools } as never;
 
-  it('is the institute page\'s bar with the way back to that page', () => {
+  it("is the institute page's bar with the way back to that page", () => {
     expect(detailTools(page, { id: 1 })).toEqual({ ...tools, toInstitute: { pathname: '/education/institute', state: { institute: page } } });
   });
 

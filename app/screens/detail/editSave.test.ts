@@ -75,7 +75,9 @@ afterAll(async () => {
 
 describe('The save body', () => {
   it('lays the edited texts and labels over the server object, with the status set before', () => {
-    const body = saveFields(RECORD, { info: { title: '新名字', desc: undefined }, labels: { ages: '6-12岁', limit: '8人', hours: undefined, time: '周六' } }, COURSE, { status: 0 });
+    const body = saveFields(RECORD, { info: { title: '新名字', desc: undefined }, labels: { ages: '6-12岁', limit: '8人', hours: undefined, time: '周六' } }, COURSE, {
+      status: 0,
+    });
     // An emptied description and "课时" go as empty texts: left out, the server would keep the old ones.
     expect(body).toMatchObject({ id: 101, businessId: 1, status: 0, name: '新名字', detail: '', suitableAge: '6-12岁', limit: '8人', classHour: '', workingHour: '周六' });
   });
@@ -180,7 +182,14 @@ describe('saveDetail', () => {
 
   it.each([
     ['an untouched course', COURSE, TEMPLATE, {}, '请先完善课程信息', ['请上传一张背景图片！', '请输入课程名称！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！']],
-    ['a course with a name alone', COURSE, TEMPLATE, { info: { title: '周末小提琴' } }, '请先完善课程信息', ['请上传一张背景图片！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！']],
+    [
+      'a course with a name alone',
+      COURSE,
+      TEMPLATE,
+      { info: { title: '周末小提琴' } },
+      '请先完善课程信息',
+      ['请上传一张背景图片！', '请输入适合年龄段！', '请输入上课人数！', '至少上传一张图片！'],
+    ],
     ['an untouched classroom', ROOM, TEMPLATE, {}, '请先完善教室信息', ['至少上传一张图片！', '请输入标题！']],
     ['a classroom whose name is blanks', ROOM, TEMPLATE, { info: { title: '  ' }, images: [{ url: NEW, m_image: NEW }] }, '请先完善教室信息', ['请输入标题！']],
   ])('sends nothing for %s and tells every message of its forms in one dialog', async (_, base, record, edits, title, lines) => {

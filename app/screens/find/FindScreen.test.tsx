@@ -162,7 +162,7 @@ describe('The find screen, opened from the tab bar', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('shows the list\'s spinning loader from its first drawing until the first page comes or fails, never an empty area', async () => {
+  it("shows the list's spinning loader from its first drawing until the first page comes or fails, never an empty area", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const loader = () => document.querySelector('.find-screen .qk-scroll-load .load-more .ant-spin-spinning');
     open();
@@ -286,7 +286,7 @@ describe('Enter', () => {
     expect(last()).toMatchObject({ path, params: { ...terms, page: 1, size: 10 } });
   });
 
-  it('while a page is on its way drops that page\'s answer: it never joins the new list', async () => {
+  it("while a page is on its way drops that page's answer: it never joins the new list", async () => {
     const user = userEvent.setup();
     await openWith(undefined, institutes(1, 10), 30);
     scrollToEnd();

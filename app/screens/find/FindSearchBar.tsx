@@ -43,12 +43,7 @@ export function FindSearchBar({ m_layout }: FindSearchBarProps) {
   const { state, dispatch } = useFindSearch();
   return (
     <NavBar m_layout={m_layout} className="find-search-bar">
-      <SearchField
-        m_align="center"
-        value={state.searchText ?? ''}
-        onChange={(text) => dispatch({ type: 'text', payload: text })}
-        onEnter={() => dispatch({ type: 'clear' })}
-      />
+      <SearchField m_align="center" value={state.searchText ?? ''} onChange={(text) => dispatch({ type: 'text', payload: text })} onEnter={() => dispatch({ type: 'clear' })} />
     </NavBar>
   );
 }

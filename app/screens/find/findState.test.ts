@@ -48,12 +48,7 @@ describe('findReducer', () => {
     ['"gps" without a position keeps the one held', { type: 'gps', payload: { lng: 'x' } }, {}, '查询定位...'],
     ['"text" takes the typed text and drops the topic', { type: 'text', payload: '美术' }, { searchText: '美术', searchTopic: null }, '关键字查询...'],
     ['"text" of the emptied field', { type: 'text', payload: '' }, { searchText: '', searchTopic: null }, '关键字查询...'],
-    [
-      '"clear" empties the list and asks for a new search',
-      { type: 'clear' },
-      { doSearch: true, scroll: { page: 0, size: 10, data: [], total: 0 } },
-      '清空...',
-    ],
+    ['"clear" empties the list and asks for a new search', { type: 'clear' }, { doSearch: true, scroll: { page: 0, size: 10, data: [], total: 0 } }, '清空...'],
   ])('%s', (_, action, change, text) => {
     const before = twoPagesDown();
     const after = findReducer(before, action);

@@ -44,11 +44,7 @@ export interface FindState {
 }
 
 export type FindAction =
-  | { type: 'init' }
-  | { type: 'gps'; payload: GpsPosition }
-  | { type: 'text'; payload: string }
-  | { type: 'clear' }
-  | { type: 'more'; payload: PageResult<FindCard> };
+  { type: 'init' } | { type: 'gps'; payload: GpsPosition } | { type: 'text'; payload: string } | { type: 'clear' } | { type: 'more'; payload: PageResult<FindCard> };
 
 /** What the find screen hands its search bar through the Edit context. */
 export interface FindSearchValue {
@@ -73,8 +69,7 @@ export function initialFindState(route: { searchText?: unknown; searchTopic?: un
   };
 }
 
-const isPosition = (value: unknown): value is GpsPosition =>
-  utils.isObject(value) && Number.isFinite(value.lng) && Number.isFinite(value.lat);
+const isPosition = (value: unknown): value is GpsPosition => utils.isObject(value) && Number.isFinite(value.lng) && Number.isFinite(value.lat);
 
 export function findReducer(state: FindState, action: FindAction | { type: string; payload?: unknown }): FindState {
   switch (action.type) {

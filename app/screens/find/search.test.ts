@@ -51,7 +51,7 @@ describe('The cards of a search', () => {
     picturesBackgroundUri: `https://pictures.test/${id}.jpg`,
   });
 
-  it('of institutes open the institute page with the institute, show its text and keep the server\'s total', async () => {
+  it("of institutes open the institute page with the institute, show its text and keep the server's total", async () => {
     get.mockResolvedValue({ success: true, data: [institute(1), institute(2, false), institute(3)], total: 23 });
     const { data, total } = await loadFindPage({ kind: 'keyword', params: { entityType: 0, keyword: '钢琴' } }, 0, 10);
     expect(total).toBe(23);
@@ -63,7 +63,7 @@ describe('The cards of a search', () => {
     expect(first.image).toBe('https://pictures.test/1.jpg');
   });
 
-  it('of classrooms open the classroom page with the classroom and its own text, but show their institute\'s', async () => {
+  it("of classrooms open the classroom page with the classroom and its own text, but show their institute's", async () => {
     const room = (id: number, owner: ReturnType<typeof institute>) => ({
       id,
       businessId: owner.id,

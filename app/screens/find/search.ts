@@ -44,10 +44,12 @@ export const classroomEntry = (card: ClassroomCard): FindCard => ({
 });
 
 // The server's row count goes along: a page whose institutes were all hidden is no end.
-const entries = <T>(entry: (card: T) => FindCard) => (page: PageResult<T>): PageResult<FindCard> => ({
-  ...page,
-  data: page.data.map(entry),
-});
+const entries =
+  <T>(entry: (card: T) => FindCard) =>
+  (page: PageResult<T>): PageResult<FindCard> => ({
+    ...page,
+    data: page.data.map(entry),
+  });
 
 /** One page of the search's cards; rejects as the service does. */
 export function loadFindPage(search: FindSearch, page: number, size: number): Promise<PageResult<FindCard>> {

@@ -285,7 +285,10 @@ describe('The home waterfall', () => {
     await loaded();
     await open(WATERFALL).answer(page(1, 10, 25));
     scrollToEnd();
-    expect(pagesAsked()).toEqual([{ page: 0, size: 10 }, { page: 1, size: 10 }]);
+    expect(pagesAsked()).toEqual([
+      { page: 0, size: 10 },
+      { page: 1, size: 10 },
+    ]);
     scrollAway();
     scrollToEnd();
     scrollAway();
@@ -349,8 +352,23 @@ describe('The home waterfall', () => {
   });
 
   it.each<[string, [number, number, number[]][], number]>([
-    ['a wholly hidden middle page', [[1, 10, []], [11, 20, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]], [21, 28, []]], 18],
-    ['a wholly hidden first page', [[1, 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]], [11, 18, []]], 8],
+    [
+      'a wholly hidden middle page',
+      [
+        [1, 10, []],
+        [11, 20, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
+        [21, 28, []],
+      ],
+      18,
+    ],
+    [
+      'a wholly hidden first page',
+      [
+        [1, 10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+        [11, 18, []],
+      ],
+      8,
+    ],
   ])('goes on past %s by itself, one page at a time, to the end', async (_, pages, shownCount) => {
     await loaded();
     const total = pages.at(-1)![1];
@@ -416,7 +434,7 @@ describe("The home screen's links", () => {
     expect(opened()).toHaveTextContent('/education/find {"searchText":"钢琴"}');
   });
 
-  it('open the find screen with the topic\'s name and id', async () => {
+  it("open the find screen with the topic's name and id", async () => {
     await loaded();
     await userEvent.click(screen.getByRole('link', { name: '数学' }));
     expect(opened()).toHaveTextContent('/education/find {"searchText":"数学","searchTopic":7}');
@@ -499,7 +517,12 @@ describe('A first load set off before the screen is drawn', () => {
     await answerLists();
     await open(WATERFALL).answer(page(1, 10, 18, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
     drawHome();
-    await waitFor(() => expect(pagesAsked()).toEqual([{ page: 0, size: 10 }, { page: 1, size: 10 }]));
+    await waitFor(() =>
+      expect(pagesAsked()).toEqual([
+        { page: 0, size: 10 },
+        { page: 1, size: 10 },
+      ]),
+    );
     await open(WATERFALL).answer(page(11, 18, 18));
     await holds(8);
     expect(endText()).toBeInTheDocument();

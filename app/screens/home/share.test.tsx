@@ -56,8 +56,8 @@ describe('The WeChat share', () => {
 
   it.each([
     ['on Android with the bridge, the logo in the application folder\'s "www"', 'Android', { applicationDirectory: ANDROID_FOLDER }, ANDROID_FOLDER + 'www/logo.png'],
-    ['on iOS, the logo at the site\'s root', 'iOS', { applicationDirectory: 'file:///var/app/' }, '/logo.png'],
-    ['on Android without the file plugin, the logo at the site\'s root', 'Android', undefined, '/logo.png'],
+    ["on iOS, the logo at the site's root", 'iOS', { applicationDirectory: 'file:///var/app/' }, '/logo.png'],
+    ["on Android without the file plugin, the logo at the site's root", 'Android', undefined, '/logo.png'],
   ])('sends a web page into a chat, %s', async (_, platform, file, thumb) => {
     const wechat = wechatPlugin({ ok: true });
     const { shareApp } = await onPhone({ wechat: wechat.plugin, file, device: { platform } }, platform);
@@ -77,7 +77,7 @@ describe('The WeChat share', () => {
 
   it.each<[string, Outcome, 'success' | 'error', string]>([
     ['success thanks the user', { ok: true }, 'success', '感谢分享！'],
-    ['failure shows the plugin\'s reason', { ok: false, reason: '用户点击取消并返回' }, 'error', '分享失败: 用户点击取消并返回'],
+    ["failure shows the plugin's reason", { ok: false, reason: '用户点击取消并返回' }, 'error', '分享失败: 用户点击取消并返回'],
   ])('on %s', async (_, outcome, dialog, text) => {
     const wechat = wechatPlugin(outcome);
     const phone = await onPhone({ wechat: wechat.plugin }, 'Android');

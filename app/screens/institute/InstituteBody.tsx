@@ -14,8 +14,7 @@ export const ROOM_TIP = '加载共享教室...';
 export const COURSE_TIP = '加载课程列表...';
 
 // A page made at once is in the state from the first drawing on, with no empty frame before it.
-const startWith = (page: MaybeInstitutePage): InstituteViewState =>
-  instituteViewReducer(initialInstituteViewState(), { type: 'detail', payload: page });
+const startWith = (page: MaybeInstitutePage): InstituteViewState => instituteViewReducer(initialInstituteViewState(), { type: 'detail', payload: page });
 
 export interface InstituteBodyProps {
   /** What the screen was opened with: a record, a page handed back, a business id, or nothing. */

@@ -99,9 +99,7 @@ export function InstituteEditForm({ typeKey, onClose, onEdited }: InstituteEditF
           {...common}
           name="carousel-form"
           initialValues={{ carousel: carouselField(current.carousel) }}
-          onFinish={({ carousel }: { carousel: PictureItem[] }) =>
-            submit({ carousel: carousel.map((entry) => ({ ...entry, m_image: entry.url }) as CarouselEntry) })
-          }
+          onFinish={({ carousel }: { carousel: PictureItem[] }) => submit({ carousel: carousel.map((entry) => ({ ...entry, m_image: entry.url }) as CarouselEntry) })}
         >
           <Form.Item name="carousel" label="轮播图" rules={[{ required: true, type: 'array', min: 1, message: '至少上传一张图片！' }]}>
             <InputImages m_tip="上传轮播图" maxCount={5} m_error={reportPicture} className="carousel-upload" role="group" aria-label="轮播图" />

@@ -59,7 +59,10 @@ const open = (state: unknown, { login = true }: { login?: boolean } = {}) =>
 const overlay = () => document.querySelector('.qk-spin')?.getAttribute('aria-busy');
 const pathsAsked = () => get.mock.calls.map(([path]) => path);
 const section = (title: string) => screen.getByText(title, { selector: '.card-title' }).closest('.qk-info-card') as HTMLElement;
-const cardNames = (title: string) => within(section(title)).queryAllByRole('link').map((link) => link.querySelector('h5')?.textContent);
+const cardNames = (title: string) =>
+  within(section(title))
+    .queryAllByRole('link')
+    .map((link) => link.querySelector('h5')?.textContent);
 const background = (selector: string) => (document.querySelector(selector) as HTMLElement | null)?.style.backgroundImage;
 
 describe('The institute page, opened from a home card', () => {
@@ -195,7 +198,10 @@ describe('The institute page, opened from a home card', () => {
   });
 
   it('shows the carousel of a page handed back by a course page, whose pictures are items already', async () => {
-    const handedBack = { ...mapInstitute(SERVER), carousel: [{ m_image: 'http://p/c0.png' }, { bucket: 'institute-25', name: 'c1', url: 'http://p/c1.png', m_image: 'http://p/c1.png' }] };
+    const handedBack = {
+      ...mapInstitute(SERVER),
+      carousel: [{ m_image: 'http://p/c0.png' }, { bucket: 'institute-25', name: 'c1', url: 'http://p/c1.png', m_image: 'http://p/c1.png' }],
+    };
     open(handedBack);
     expect(await screen.findByRole('heading', { name: SERVER.name })).toBeInTheDocument();
     const slides = [...document.querySelectorAll('.qk-image-carousel .slick-slide:not(.slick-cloned) .carousel-image')] as HTMLElement[];

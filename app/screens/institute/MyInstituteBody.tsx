@@ -161,9 +161,7 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
       <div className="my-institute">
         {failed ? <ScreenFailure onRetry={retry} /> : <InstituteView {...shown} {...links} />}
         <Editor className="my-institute-editor" m_title={drawer.title} visible={drawer.open} onClose={leaveDrawer}>
-          {drawer.open && drawer.typeKey ? (
-            <InstituteEditForm typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} />
-          ) : null}
+          {drawer.open && drawer.typeKey ? <InstituteEditForm typeKey={drawer.typeKey} onClose={closeDrawer} onEdited={edited} /> : null}
         </Editor>
       </div>
     </Edit.Provider>

@@ -40,7 +40,15 @@ const PUBLISHED = {
   picturesCarousel: 'institute-7/c0',
   picturesCarouselUri: 'http://p/c0.png',
 };
-const COPY = { ...PUBLISHED, name: '青禾音乐（审核稿）', courseTypeList: [{ id: 1, name: '音乐' }, { id: 2, name: '舞蹈' }, { id: 3, name: '美术' }] };
+const COPY = {
+  ...PUBLISHED,
+  name: '青禾音乐（审核稿）',
+  courseTypeList: [
+    { id: 1, name: '音乐' },
+    { id: 2, name: '舞蹈' },
+    { id: 3, name: '美术' },
+  ],
+};
 
 // Typing into the drawer's forms takes a while, more so beside other suites.
 const SLOW = { timeout: 20_000 };

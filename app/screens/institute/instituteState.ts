@@ -43,10 +43,7 @@ export const initialInstituteViewState = (merchant = false): InstituteViewState 
   courses: [],
 });
 
-export function instituteViewReducer(
-  state: InstituteViewState,
-  action: InstituteViewAction | { type: string; payload?: unknown },
-): InstituteViewState {
+export function instituteViewReducer(state: InstituteViewState, action: InstituteViewAction | { type: string; payload?: unknown }): InstituteViewState {
   switch (action.type) {
     case 'detail': {
       console.log('加载机构详情...');

@@ -50,7 +50,12 @@ describe('The edit state', () => {
 
   it('shows the review copy with the edits while editing (its category marks kept), and the published page otherwise', () => {
     const view = { ...initialInstituteViewState(true), info: { title: '已发布' } };
-    const edit: InstituteEditState = { ...initialInstituteEditState(), editable: true, info: { title: '审核稿', mark: ['音乐'] }, edited: { info: { title: '新名' }, background: DATA_URL(1) } };
+    const edit: InstituteEditState = {
+      ...initialInstituteEditState(),
+      editable: true,
+      info: { title: '审核稿', mark: ['音乐'] },
+      edited: { info: { title: '新名' }, background: DATA_URL(1) },
+    };
     expect(shownInstitute(view, edit)).toMatchObject({ info: { title: '新名', mark: ['音乐'] }, background: DATA_URL(1) });
     expect(shownInstitute(view, { ...edit, editable: false })).toBe(view);
   });
@@ -58,7 +63,16 @@ describe('The edit state', () => {
 
 describe('The save body', () => {
   it('is the review copy with the edits over it: status by user kind, texts, contact and coordinates', () => {
-    const body = saveBody(DATA, { info: { title: '新名', desc: '新描述', notice: undefined, time: '9:00-18:00', types: { label: '舞蹈', value: 3 } }, phone: '0912-1', address: '新地址', position: [109.7, 38.2] }, false);
+    const body = saveBody(
+      DATA,
+      {
+        info: { title: '新名', desc: '新描述', notice: undefined, time: '9:00-18:00', types: { label: '舞蹈', value: 3 } },
+        phone: '0912-1',
+        address: '新地址',
+        position: [109.7, 38.2],
+      },
+      false,
+    );
     expect(body).toEqual({
       ...DATA,
       status: -1,

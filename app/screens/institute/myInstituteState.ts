@@ -4,7 +4,14 @@
 import { utils } from '@kit';
 import type { PictureStatus } from '@kit/basic/form/InputImages';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from '../shared/institutePage';
-import { initialInstituteViewState, type InstituteBodyState, type InstituteEditFlags, type InstituteEditor, type InstituteEditValue, type InstituteViewState } from './instituteState';
+import {
+  initialInstituteViewState,
+  type InstituteBodyState,
+  type InstituteEditFlags,
+  type InstituteEditor,
+  type InstituteEditValue,
+  type InstituteViewState,
+} from './instituteState';
 
 /** A picture of the carousel form: a kept one has its `bucket` and `name`, a new one only a data address. */
 export interface CarouselEntry extends InstituteCarouselItem {

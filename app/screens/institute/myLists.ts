@@ -20,12 +20,7 @@ interface Reviewed {
 }
 
 /** Turns the service's pairs into pairs of cards; both cards open the editor on the pair as it came. */
-export function itemPairs<T extends Reviewed>(
-  pairs: readonly EditPair<T>[],
-  kind: 'room' | 'course',
-  institute: MaybeInstitutePage,
-  tipOf: TipOf,
-): ItemPair[] {
+export function itemPairs<T extends Reviewed>(pairs: readonly EditPair<T>[], kind: 'room' | 'course', institute: MaybeInstitutePage, tipOf: TipOf): ItemPair[] {
   const pathname = kind === 'room' ? MY_ROOM_PATH : MY_COURSE_PATH;
   return pairs.map((pair) => {
     const to: RouteLocation = { pathname, state: { institute, [kind]: pair } };

@@ -18,8 +18,11 @@ type Deliver = (items: ItemPair[]) => void;
 export function loadBusinessRooms(page: MaybeInstitutePage, tipOf: TipOf, loadDispatch: (action: string) => void, deliver: Deliver): () => void {
   const { id, certified } = page;
   if (!isBusinessId(id) || !certified) return () => {};
-  return busyRequest(loadDispatch, ROOMS_TIP, () => businessService.getBusinessClassrooms({ params: { businessId: id } }), (pairs) =>
-    deliver(itemPairs(pairs, 'room', page, tipOf)),
+  return busyRequest(
+    loadDispatch,
+    ROOMS_TIP,
+    () => businessService.getBusinessClassrooms({ params: { businessId: id } }),
+    (pairs) => deliver(itemPairs(pairs, 'room', page, tipOf)),
   );
 }
 
@@ -27,8 +30,11 @@ export function loadBusinessRooms(page: MaybeInstitutePage, tipOf: TipOf, loadDi
 export function loadBusinessCourses(page: MaybeInstitutePage, tipOf: TipOf, loadDispatch: (action: string) => void, deliver: Deliver): () => void {
   const { id } = page;
   if (!isBusinessId(id)) return () => {};
-  return busyRequest(loadDispatch, COURSES_TIP, () => businessService.getBusinessCourses({ format: { businessId: id } }), (pairs) =>
-    deliver(itemPairs(pairs, 'course', page, tipOf)),
+  return busyRequest(
+    loadDispatch,
+    COURSES_TIP,
+    () => businessService.getBusinessCourses({ format: { businessId: id } }),
+    (pairs) => deliver(itemPairs(pairs, 'course', page, tipOf)),
   );
 }
 

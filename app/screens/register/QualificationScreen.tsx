@@ -75,11 +75,7 @@ export function QualificationScreen({ history }: ScreenProps) {
     <Edit.Provider value={value}>
       {/* The editor is drawn in place, over the page rather than inside its scrolling content. */}
       <div className="register-screen">
-        <QualificationView
-          setVisible={open}
-          history={history}
-          {...{ status, bank, bankPaper, account, idcard0, idcard1, certifiedName, license }}
-        />
+        <QualificationView setVisible={open} history={history} {...{ status, bank, bankPaper, account, idcard0, idcard1, certifiedName, license }} />
         <Editor className="register-editor" m_title="编辑" visible={visible} onClose={close}>
           {visible ? <QualificationForm setVisible={open} history={history} onEdited={onEdited} onFiling={onFiling} /> : null}
         </Editor>

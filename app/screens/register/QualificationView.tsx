@@ -9,8 +9,7 @@ import { statusTag, type QualificationState } from './qualificationState';
 const { DivImage, InputPhone } = basicComponents;
 const { L, NavBar } = mobileComponents;
 
-export interface QualificationViewProps
-  extends Pick<QualificationState, 'status' | 'bank' | 'bankPaper' | 'account' | 'idcard0' | 'idcard1' | 'certifiedName' | 'license'> {
+export interface QualificationViewProps extends Pick<QualificationState, 'status' | 'bank' | 'bankPaper' | 'account' | 'idcard0' | 'idcard1' | 'certifiedName' | 'license'> {
   /** Opens the editor with true. */
   setVisible: (visible: boolean) => void;
   history: KitHistory;
@@ -26,15 +25,7 @@ function InfoText({ value }: { value: string | null | undefined }) {
 
 // The picture is named by its row, so a screen reader tells a filed document from a missing one.
 function InfoImage({ value, label }: { value: string | null | undefined; label: string }) {
-  return (
-    <DivImage
-      className="info-image"
-      m_image={value ?? undefined}
-      style={{ height: 200 }}
-      role="img"
-      aria-label={value ? label : label + '（未上传）'}
-    />
-  );
+  return <DivImage className="info-image" m_image={value ?? undefined} style={{ height: 200 }} role="img" aria-label={value ? label : label + '（未上传）'} />;
 }
 
 // Carries the bar's placement without handing it to the button.

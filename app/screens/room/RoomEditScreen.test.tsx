@@ -88,7 +88,7 @@ describe('The classroom editor', () => {
     expect(screen.getByRole('heading', { name: '阳光大教室' })).toBeInTheDocument();
   });
 
-  it('opens the pictures form from its rolling background and puts a new classroom\'s pictures into the classroom bucket', async () => {
+  it("opens the pictures form from its rolling background and puts a new classroom's pictures into the classroom bucket", async () => {
     const user = userEvent.setup();
     open(fresh);
     expect(await within(bar()).findByRole('button', { name: '编辑' })).toBeInTheDocument();
@@ -130,7 +130,7 @@ describe('The classroom editor', () => {
     expect(screen.getByText('约 15 平方米，带空调')).toBeInTheDocument();
   });
 
-  it('leaves the saved classroom in the page\'s history entry, so that the page opened again from it edits that classroom', async () => {
+  it("leaves the saved classroom in the page's history entry, so that the page opened again from it edits that classroom", async () => {
     const user = userEvent.setup();
     const first = open(fresh, WithEntry);
     await startEditing(user);

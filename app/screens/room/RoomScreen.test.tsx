@@ -44,13 +44,11 @@ const fromInstitutePage = (institute = SERVER, row: object = ROOM_ROW) =>
   (roomCard(mapClassroom(row), makeInstitutePage(mapInstitute(institute), true)).to as { state: unknown }).state;
 
 /** What a card of the find screen's classroom search hands over: the classroom with its institute's record. */
-const fromFindScreen = (institute = SERVER) =>
-  (foundRoomRoute({ ...mapClassroom(ROOM_ROW), institute: mapInstitute(institute), height: 220 }) as { state: object }).state;
+const fromFindScreen = (institute = SERVER) => (foundRoomRoute({ ...mapClassroom(ROOM_ROW), institute: mapInstitute(institute), height: 220 }) as { state: object }).state;
 
 const footer = () => document.querySelector('.layout-footer') as HTMLElement;
 const pictures = () => [...document.querySelectorAll<HTMLElement>('.room-img')].map((box) => box.style.backgroundImage);
-const slides = () =>
-  [...document.querySelectorAll<HTMLElement>('.qk-carousel-background .slick-slide:not(.slick-cloned) .carousel-image')].map((box) => box.style.backgroundImage);
+const slides = () => [...document.querySelectorAll<HTMLElement>('.qk-carousel-background .slick-slide:not(.slick-cloned) .carousel-image')].map((box) => box.style.backgroundImage);
 
 describe('The classroom page, opened from a classroom card of an institute page', () => {
   it('shows the classroom, its pictures behind the top and in its card, and the bar, asking nothing', async () => {
@@ -110,7 +108,7 @@ describe('The classroom page, opened from the find screen', () => {
 });
 
 describe('The classroom page, opened with a bare classroom record', () => {
-  it('asks its institute by the record\'s id for the bar', async () => {
+  it("asks its institute by the record's id for the bar", async () => {
     open({ room: mapClassroom(ROOM_ROW) });
     expect(await within(footer()).findByText(SERVER.address)).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith(DETAIL, { format: { id: 25 } });

@@ -17,9 +17,7 @@ export interface RoomViewState extends Partial<Omit<ClassroomRecord, 'info' | 'i
   to?: RouteTo;
 }
 
-export type RoomViewAction =
-  | { type: 'detail'; payload?: Partial<RoomViewState> | Record<string, unknown> }
-  | { type: 'tools'; payload?: ToolsInfo };
+export type RoomViewAction = { type: 'detail'; payload?: Partial<RoomViewState> | Record<string, unknown> } | { type: 'tools'; payload?: ToolsInfo };
 
 export const initialRoomViewState = (): RoomViewState => ({ info: {}, tools: {}, images: [] });
 

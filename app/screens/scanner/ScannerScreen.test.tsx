@@ -77,21 +77,18 @@ describe('The scanner screen', () => {
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
-  it.each([['onOk'], ['onCancel']] as const)(
-    'says "非有效的二维码！" for a text that names no institute, stays, and reads again once the message goes by its %s',
-    async (way) => {
-      const error = vi.spyOn(mobile, 'error').mockImplementation(() => {});
-      const again = vi.fn();
-      open();
-      await scan('https://x', again);
-      expect(error).toHaveBeenCalledTimes(1);
-      const [title, options] = error.mock.calls[0];
-      expect(title).toBe('非有效的二维码！');
-      expect(router.at.pathname).toBe('/education/scanner');
-      // Nothing is read while the message stands.
-      expect(again).not.toHaveBeenCalled();
-      (options?.[way] as () => void)();
-      expect(again).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([['onOk'], ['onCancel']] as const)('says "非有效的二维码！" for a text that names no institute, stays, and reads again once the message goes by its %s', async (way) => {
+    const error = vi.spyOn(mobile, 'error').mockImplementation(() => {});
+    const again = vi.fn();
+    open();
+    await scan('https://x', again);
+    expect(error).toHaveBeenCalledTimes(1);
+    const [title, options] = error.mock.calls[0];
+    expect(title).toBe('非有效的二维码！');
+    expect(router.at.pathname).toBe('/education/scanner');
+    // Nothing is read while the message stands.
+    expect(again).not.toHaveBeenCalled();
+    (options?.[way] as () => void)();
+    expect(again).toHaveBeenCalledTimes(1);
+  });
 });

@@ -29,10 +29,13 @@ describe('useBackButtonGuard', () => {
     const added = vi.spyOn(document, 'addEventListener');
     const removed = vi.spyOn(document, 'removeEventListener');
     const listening = () => [added, removed].map((spy) => spy.mock.calls.filter(([type]) => type === 'backbutton').length).reduce((on, off) => on - off);
-    const { rerender, unmount } = renderHook(({ edits, open }) => {
-      useBackButtonGuard(edits, screenBack);
-      useBackButtonGuard(open, formBack, 1);
-    }, { initialProps: { edits: true, open: true } });
+    const { rerender, unmount } = renderHook(
+      ({ edits, open }) => {
+        useBackButtonGuard(edits, screenBack);
+        useBackButtonGuard(open, formBack, 1);
+      },
+      { initialProps: { edits: true, open: true } },
+    );
     expect(listening()).toBe(1);
     press();
     expect([formBack.mock.calls.length, screenBack.mock.calls.length]).toEqual([1, 0]);

@@ -24,7 +24,15 @@ const spinning = (page: Page) => page.locator('.qk-spin[aria-busy="true"], .ant-
 
 /** A matcher of the request URLs to `paths` ("{id}" stands for one step). */
 export function askingAny(paths: string[]): (url: string) => boolean {
-  const patterns = paths.map((path) => new RegExp(`^${path.split(/\{[^/{}]+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[^/]+')}$`));
+  const patterns = paths.map(
+    (path) =>
+      new RegExp(
+        `^${path
+          .split(/\{[^/{}]+\}/)
+          .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('[^/]+')}$`,
+      ),
+  );
   return (url) => {
     const { pathname } = new URL(url);
     return patterns.some((pattern) => pattern.test(pathname));

@@ -23,5 +23,4 @@ export async function onPhone(page: Page, script: BridgeScript, origin: string):
 }
 
 /** What the app has asked of one plugin of the bridge so far, in order. */
-export const bridgeCalls = (page: Page, plugin: string): Promise<BridgeCall[]> =>
-  page.evaluate((name) => window.__bridge.calls.filter((call) => call.plugin === name), plugin);
+export const bridgeCalls = (page: Page, plugin: string): Promise<BridgeCall[]> => page.evaluate((name) => window.__bridge.calls.filter((call) => call.plugin === name), plugin);

@@ -15,5 +15,4 @@ export function modulesOf(text: string): string {
 }
 
 /** The modules of the code the QR code screen shows. */
-export const drawnModules = (page: Page) =>
-  page.locator('.institute-qr-screen .qr-code svg path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).join('|'));
+export const drawnModules = (page: Page) => page.locator('.institute-qr-screen .qr-code svg path').evaluateAll((paths) => paths.map((path) => path.getAttribute('d')).join('|'));

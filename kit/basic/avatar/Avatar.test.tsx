@@ -29,13 +29,11 @@ describe('An Avatar', () => {
 
   it('reports a kind it does not know once, naming itself, and still gets avatar-ghost', () => {
     const props = { m_type: 'purple' } as unknown as AvatarProps;
-  // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    // Counted as a production build reports: StrictMode's rehearsal mount would report again.
     const { container, rerender } = render(<Avatar {...props} />, { reactStrictMode: false });
     rerender(<Avatar {...props} size={40} />);
     expect(kitClasses(container)).toBe('qk-avatar avatar-ghost');
-    expect(errors.mock.calls).toEqual([
-      ['[M.Avatar ERROR] 属性 m_type 可选值仅限 primary | success | info | warning | error ！'],
-    ]);
+    expect(errors.mock.calls).toEqual([['[M.Avatar ERROR] 属性 m_type 可选值仅限 primary | success | info | warning | error ！']]);
   });
 
   it('follows a change of kind', () => {

@@ -43,7 +43,7 @@ describe('An OperButton preset', () => {
   });
 
   it('reports an unknown preset once and draws a plain button', () => {
-  // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    // Counted as a production build reports: StrictMode's rehearsal mount would report again.
     const { rerender } = render(<OperButton {...({ m_oper: 'foo' } as unknown as OperButtonProps)}>查看它</OperButton>, { reactStrictMode: false });
     rerender(<OperButton {...({ m_oper: 'foo', title: 't' } as unknown as OperButtonProps)}>查看它</OperButton>);
     expect(errors.mock.calls).toEqual([[OPER_REPORT]]);
@@ -91,7 +91,7 @@ describe('An OperButton with m_rotate', () => {
   });
 
   it('alone reports, shows no text and does not turn', () => {
-  // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    // Counted as a production build reports: StrictMode's rehearsal mount would report again.
     render(<OperButton m_rotate>添加</OperButton>, { reactStrictMode: false });
     expect(errors.mock.calls).toEqual([['[M.OperButton ERROR] 属性 m_rotate 为 true 时，必须设置 icon 或 m_oper ！']]);
     expect(screen.getByRole('button')).not.toHaveClass('qk-button-rotate');

@@ -1,13 +1,6 @@
 // The kit's button: operation presets (kind, ghost look, icon), the kind colour scheme, an
 // icon-only turned form, and an optional tooltip and confirm pop-up around it.
-import {
-  Button as AntButton,
-  Popconfirm,
-  Tooltip,
-  type ButtonProps as AntButtonProps,
-  type PopconfirmProps,
-  type TooltipProps,
-} from 'antd';
+import { Button as AntButton, Popconfirm, Tooltip, type ButtonProps as AntButtonProps, type PopconfirmProps, type TooltipProps } from 'antd';
 import { useEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { classProcess } from '../../base/style';
@@ -92,19 +85,7 @@ function antType(kind: string | undefined): AntButtonType | undefined {
   return isKind(kind) ? 'default' : undefined;
 }
 
-function OperButtonView({
-  m_oper,
-  m_rotate = false,
-  m_pop,
-  m_tip,
-  type,
-  className,
-  icon,
-  children,
-  disabled,
-  onClick,
-  ...rest
-}: OperButtonProps) {
+function OperButtonView({ m_oper, m_rotate = false, m_pop, m_tip, type, className, icon, children, disabled, onClick, ...rest }: OperButtonProps) {
   const settings = useMemo(() => {
     const preset = isPreset(m_oper) ? PRESETS[m_oper] : undefined;
     const kind: string | undefined = type ?? preset?.[0];
@@ -136,10 +117,7 @@ function OperButtonView({
     return { disabled: buttonDisabled, onClick: undefined, props };
   }, [m_pop, disabled, onClick]);
 
-  const tip = useMemo<TooltipProps | undefined>(
-    () => (!m_tip ? undefined : isString(m_tip) ? { title: m_tip } : m_tip),
-    [m_tip],
-  );
+  const tip = useMemo<TooltipProps | undefined>(() => (!m_tip ? undefined : isString(m_tip) ? { title: m_tip } : m_tip), [m_tip]);
 
   useEffect(() => {
     if (m_oper && !isPreset(m_oper)) OperButton.componentError(OPER_REPORT);
@@ -150,15 +128,7 @@ function OperButtonView({
   }, [m_rotate, icon, m_oper]);
 
   let node: ReactNode = (
-    <AntButton
-      disabled={confirm.disabled}
-      type={settings.type}
-      ghost={settings.ghost}
-      className={settings.className}
-      icon={settings.icon}
-      onClick={confirm.onClick}
-      {...rest}
-    >
+    <AntButton disabled={confirm.disabled} type={settings.type} ghost={settings.ghost} className={settings.className} icon={settings.icon} onClick={confirm.onClick} {...rest}>
       {settings.children}
     </AntButton>
   );

@@ -5,8 +5,7 @@ import { InfoText, type InfoRecord } from './InfoText';
 const draw = (info: InfoRecord | undefined, mini = false) => render(<InfoText m_info={info} m_mini={mini} />).container;
 
 // A tag's preset colour, read off its classes (the look words are not colours).
-const colourOf = (tag: Element) =>
-  [...tag.classList].map((name) => /^ant-tag-(\w+)$/.exec(name)?.[1]).find((word) => word && !['filled', 'outlined', 'solid'].includes(word));
+const colourOf = (tag: Element) => [...tag.classList].map((name) => /^ant-tag-(\w+)$/.exec(name)?.[1]).find((word) => word && !['filled', 'outlined', 'solid'].includes(word));
 
 const texts = (container: Element, selector: string) => [...container.querySelectorAll(selector)].map((node) => node.textContent);
 
@@ -80,8 +79,7 @@ describe('The marks line of an InfoText', () => {
 });
 
 describe('The price row of an InfoText', () => {
-  const tagsOf = (container: Element) =>
-    [...container.querySelectorAll('.qk-info-text-price-tag')].map((tag) => [tag.textContent, colourOf(tag)]);
+  const tagsOf = (container: Element) => [...container.querySelectorAll('.qk-info-text-price-tag')].map((tag) => [tag.textContent, colourOf(tag)]);
 
   it('shows the instalment and status tags and the amount', () => {
     const container = draw({ price: { now: 1234.5, installment: 6, status: 1 } });

@@ -124,9 +124,7 @@ function infoBlocks(info: InfoRecord, mini: boolean): ReactNode {
           {heading.title}
         </Heading>
       ) : null}
-      {mini && filled(desc) ? (
-        <span className="qk-info-text-muted qk-info-text-desc">{desc}</span>
-      ) : null}
+      {mini && filled(desc) ? <span className="qk-info-text-muted qk-info-text-desc">{desc}</span> : null}
       {isArray(mark) ? (
         <span className="qk-info-text-muted qk-info-text-mark">
           {isNumber(star) ? <Star m_mini={mini} m_rate={star} /> : null}

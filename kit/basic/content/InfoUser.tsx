@@ -51,11 +51,7 @@ function userBlock(info: UserInfo) {
             </Tag>
           ) : null}
         </Typography.Title>
-        {isArray(tag)
-          ? tag.map((settings, index) => (
-              <Tag key={index} {...settings} className={classProcess('user-tag', settings.className)} />
-            ))
-          : null}
+        {isArray(tag) ? tag.map((settings, index) => <Tag key={index} {...settings} className={classProcess('user-tag', settings.className)} />) : null}
       </div>
     </Horizontal>
   );

@@ -172,7 +172,10 @@ describe('An InputImages', () => {
     const unread = { uid: -8, bucket: 'institute-1', name: 'carousel0_x.png' };
     draw(<InputImages value={[unread, stored(1), stored(2)]} onChange={onChange} />);
     fireEvent.click(removeOf(2));
-    expect(onChange.mock.calls[0][0]).toEqual([{ ...unread, status: 'error' }, { ...stored(2), status: 'done' }]);
+    expect(onChange.mock.calls[0][0]).toEqual([
+      { ...unread, status: 'error' },
+      { ...stored(2), status: 'done' },
+    ]);
   });
 
   it('as a form field takes picks and removals into the form', async () => {

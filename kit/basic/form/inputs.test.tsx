@@ -51,7 +51,11 @@ describe('The preset inputs', () => {
   });
 
   it.each([
-    ['InputCode takes the countdown as its button text', <InputCode key="c" enterButton="58s" disabled />, () => expect(screen.getByRole('button', { name: '58s' })).toBeDisabled()],
+    [
+      'InputCode takes the countdown as its button text',
+      <InputCode key="c" enterButton="58s" disabled />,
+      () => expect(screen.getByRole('button', { name: '58s' })).toBeDisabled(),
+    ],
     ['InputPassword takes the form’s placeholder', <InputPassword key="c" placeholder="请输入登录密码" />, () => screen.getByPlaceholderText('请输入登录密码')],
     ['InputPhone takes disabled', <InputPhone key="c" disabled />, () => expect(screen.getByPlaceholderText('请输入手机号')).toBeDisabled()],
     ['InputPrice takes its own type and title', <InputPrice key="c" type="text" title="费用金额" />, () => expect(screen.getByTitle('费用金额')).toHaveAttribute('type', 'text')],

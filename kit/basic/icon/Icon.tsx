@@ -81,10 +81,7 @@ function IconView({ m_type, m_style, m_rotate, m_spin, className, ...rest }: Ico
     const name = glyphName(m_type, m_style);
     return { glyph, name, path: name === undefined ? undefined : knownPath(glyph, name) };
   }, [m_type, m_style]);
-  const rotation = useMemo<CSSProperties | undefined>(
-    () => (isNumber(m_rotate) ? { transform: 'rotate(' + m_rotate + 'deg)' } : undefined),
-    [m_rotate],
-  );
+  const rotation = useMemo<CSSProperties | undefined>(() => (isNumber(m_rotate) ? { transform: 'rotate(' + m_rotate + 'deg)' } : undefined), [m_rotate]);
   const [loaded, setLoaded] = useState<LoadedGlyph>();
   // One report per lookup, even when the effect runs again for the same one (StrictMode).
   const reported = useRef<Lookup>(undefined);

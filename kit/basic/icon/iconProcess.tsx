@@ -37,9 +37,7 @@ export function iconSpecOf(value: unknown): IconSpecObject | undefined {
     if (fits(given)) spec[member] = given;
   }
   if (spec.style) {
-    spec.style = Object.fromEntries(
-      Object.entries(spec.style as object).filter(([, v]) => isString(v) || (typeof v === 'number' && Number.isFinite(v))),
-    );
+    spec.style = Object.fromEntries(Object.entries(spec.style as object).filter(([, v]) => isString(v) || (typeof v === 'number' && Number.isFinite(v))));
   }
   return spec as IconSpecObject;
 }
@@ -63,11 +61,7 @@ function specObject(spec: unknown): IconSpecObject | undefined {
  * members of `extra` go over the description's. An element is returned untouched; a false-like description or
  * one that is neither element, text nor object gives nothing.
  */
-export function iconProcess(
-  spec: IconSpec | null | undefined | false,
-  extra: Omit<IconSpecObject, 'className'> = {},
-  className?: string,
-): ReactElement | undefined {
+export function iconProcess(spec: IconSpec | null | undefined | false, extra: Omit<IconSpecObject, 'className'> = {}, className?: string): ReactElement | undefined {
   if (isReact(spec)) return spec;
   const object = specObject(spec);
   if (!object) return undefined;

@@ -24,17 +24,13 @@ const at = (text: string, align?: string, more: object = {}) => (
 
 // The texts of a bar's direct children in order; the centre box shows as [centre text].
 function slots(bar: Element, centre: string): string[] {
-  return [...bar.childNodes].map((child) =>
-    child instanceof Element && child.classList.contains(centre) ? `[${child.textContent}]` : child.textContent!,
-  );
+  return [...bar.childNodes].map((child) => (child instanceof Element && child.classList.contains(centre) ? `[${child.textContent}]` : child.textContent!));
 }
 
 describe('A BasicNavBar', () => {
   it('places its children left, centre and right; a later centre child replaces an earlier one', () => {
     const { container } = render(
-      <BasicNavBar className="top">
-        {[at('back'), at('c1', 'center'), 'text', at('r1', 'right'), [at('c2', 'center'), at('l2', 'up')], at('r2', 'right')]}
-      </BasicNavBar>,
+      <BasicNavBar className="top">{[at('back'), at('c1', 'center'), 'text', at('r1', 'right'), [at('c2', 'center'), at('l2', 'up')], at('r2', 'right')]}</BasicNavBar>,
     );
     const bar = container.firstElementChild!;
     expect(bar).toHaveClass('qk-nav-bar top', { exact: true });
@@ -64,11 +60,7 @@ describe('A ToolBar', () => {
   });
 
   it('wraps an element in an item box that carries its span and makes it a link with to', () => {
-    const { container } = inRouter(
-      <ToolBar m_gutter={0}>
-        {[at('机构首页', undefined, { m_span: '106px', to: '/institute' }), at('电话', 'center', { m_ghost: true })]}
-      </ToolBar>,
-    );
+    const { container } = inRouter(<ToolBar m_gutter={0}>{[at('机构首页', undefined, { m_span: '106px', to: '/institute' }), at('电话', 'center', { m_ghost: true })]}</ToolBar>);
     const link = screen.getByRole('link');
     expect(link).toHaveAttribute('href', '/institute');
     expect(link).toHaveClass('bar-link bar-item', { exact: true });
@@ -110,7 +102,14 @@ describe('A ToolBar item that takes a tap without a route', () => {
   ])('is a button, reached by Tab and tapped with %s', async (_key, keys) => {
     const user = userEvent.setup();
     const tap = vi.fn();
-    inRouter(<ToolBar m_children={[{ children: '电话', onClick: tap }, { children: '地址', align: 'center' }]} />);
+    inRouter(
+      <ToolBar
+        m_children={[
+          { children: '电话', onClick: tap },
+          { children: '地址', align: 'center' },
+        ]}
+      />,
+    );
     // An item without a tap is no control at all.
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['电话']);
     await user.tab();

@@ -114,7 +114,7 @@ describe('An InfoCard', () => {
   });
 
   it('reports a title of any other kind and draws none', () => {
-  // Counted as a production build reports: StrictMode's rehearsal mount would report again.
+    // Counted as a production build reports: StrictMode's rehearsal mount would report again.
     const { container } = render(<InfoCard {...({ m_title: 5 } as InfoCardProps)} />, { reactStrictMode: false });
     expect(titleOf(container)).toBeNull();
     expect(errors.mock.calls).toEqual([['[M.InfoCard ERROR] m_title 属性必须为字符串或对象类型！']]);

@@ -50,10 +50,7 @@ const IMAGE_TIP = <Icon m_type="Image" className="tip" aria-hidden />;
 function DivImageView({ m_image, className, style, children, ...rest }: DivImageProps) {
   const classText = useClassName('qk-div-image', className);
   // Without a picture there is no background to ask for ("url(undefined)" would be fetched).
-  const boxStyle = useMemo(
-    () => styleProcess(m_image ? { backgroundImage: cssUrl(String(m_image)) } : undefined, style),
-    [m_image, style],
-  );
+  const boxStyle = useMemo(() => styleProcess(m_image ? { backgroundImage: cssUrl(String(m_image)) } : undefined, style), [m_image, style]);
   return (
     <div className={classText} style={boxStyle} {...rest}>
       {m_image ? null : IMAGE_TIP}

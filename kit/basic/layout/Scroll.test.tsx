@@ -86,7 +86,10 @@ describe('A BackTopButton', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['Enter', '{Enter}'], ['Space', ' ']])('takes the box back to the top on %s', async (_key, keys) => {
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('takes the box back to the top on %s', async (_key, keys) => {
     const user = userEvent.setup();
     const { box } = scrolledBox({ duration: 0 });
     await user.tab();

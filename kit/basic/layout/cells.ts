@@ -48,13 +48,7 @@ function flexOf(span: unknown, total: number, gutter: number): string | undefine
  * The children of a box of the given axis laid out as cells of the other box (`Cell`, whose
  * display name is `cellName`). Fewer than two entries are drawn as they are.
  */
-export function layoutCells(
-  children: ReactNode,
-  axis: Axis,
-  gutter: number,
-  Cell: ComponentType<CellProps>,
-  cellName: string,
-): CellLayout {
+export function layoutCells(children: ReactNode, axis: Axis, gutter: number, Cell: ComponentType<CellProps>, cellName: string): CellLayout {
   const reports: string[] = [];
   const entries = toArray<unknown>(children);
   if (!entries || entries.length < 2) return { content: children, reports };

@@ -43,12 +43,11 @@ describe('A BasicMap', () => {
     ['a centre pair and zoom 15', { m_center: [120.1, 30.2], m_zoom: 15 }, { lng: 120.1, lat: 30.2 }, 15],
   ])('with %s opens on the right centre and zoom, with the scale control and wheel zoom', (_name, props, center, zoom) => {
     render(<BasicMap m_start={false} {...props} />, once);
-    expect(calls().map((c) => c.member).filter((m) => m.startsWith('Map'))).toEqual([
-      'Map',
-      'Map.centerAndZoom',
-      'Map.addControl',
-      'Map.enableScrollWheelZoom',
-    ]);
+    expect(
+      calls()
+        .map((c) => c.member)
+        .filter((m) => m.startsWith('Map')),
+    ).toEqual(['Map', 'Map.centerAndZoom', 'Map.addControl', 'Map.enableScrollWheelZoom']);
     expect(argsOf('Map.centerAndZoom')).toEqual([[center, zoom]]);
     expect(argsOf('Map.addControl')).toEqual([[{ ScaleControl: {} }]]);
     expect(argsOf('Map.enableScrollWheelZoom')).toEqual([[true]]);
@@ -59,7 +58,11 @@ describe('A BasicMap', () => {
     rerender(<BasicMap m_start={false} m_center={[120.1, 30.2]} />);
     expect(calls('Map')).toHaveLength(1);
     rerender(<BasicMap m_start={false} m_center={[120.1, 30.2]} m_zoom={15} />);
-    expect(calls().map((c) => c.member).filter((m) => m === 'Map' || m === 'Map.destroy')).toEqual(['Map', 'Map.destroy', 'Map']);
+    expect(
+      calls()
+        .map((c) => c.member)
+        .filter((m) => m === 'Map' || m === 'Map.destroy'),
+    ).toEqual(['Map', 'Map.destroy', 'Map']);
   });
 
   it('tears down every map it built but the one it shows, rehearsal included', () => {
@@ -100,7 +103,12 @@ describe('A BasicMap with a target and no start', () => {
     expect(gps.calls[0].onError).toBe(report);
 
     act(() => gps.calls[0].answer(HERE));
-    expect(argsOf('DrivingRoute.search')).toEqual([[{ lng: 120.1, lat: 30.2 }, { lng: 120.15507, lat: 30.274085 }]]);
+    expect(argsOf('DrivingRoute.search')).toEqual([
+      [
+        { lng: 120.1, lat: 30.2 },
+        { lng: 120.15507, lat: 30.274085 },
+      ],
+    ]);
     expect(argsOf('DrivingRoute')[0][0]).toBe('Map#' + (w.__map.maps.length - 1));
     // Same map, marker and window kept.
     expect(calls('Map')).toHaveLength(1);
@@ -153,7 +161,12 @@ describe('A BasicMap with its start and end given', () => {
 
   it('searches the route between a start pair and the target at once, without asking for the position', () => {
     render(<BasicMap m_start={[120.1, 30.2]} m_end={TARGET} />);
-    expect(argsOf('DrivingRoute.search')).toEqual([[{ lng: 120.1, lat: 30.2 }, { lng: 120.15507, lat: 30.274085 }]]);
+    expect(argsOf('DrivingRoute.search')).toEqual([
+      [
+        { lng: 120.1, lat: 30.2 },
+        { lng: 120.15507, lat: 30.274085 },
+      ],
+    ]);
     expect(argsOf('DrivingRoute')[0][1]).toMatchObject({ renderOptions: { map: 'Map#' + (w.__map.maps.length - 1) } });
     expect(gps.calls).toEqual([]);
     expect(calls('Marker')).toEqual([]);

@@ -75,18 +75,7 @@ function gridCells(
   });
 }
 
-function IconGridView({
-  m_gutter = 10,
-  m_column = 5,
-  m_children,
-  m_empty = 10,
-  m_ghost = false,
-  value,
-  onChange,
-  className,
-  style,
-  ...rest
-}: IconGridProps) {
+function IconGridView({ m_gutter = 10, m_column = 5, m_children, m_empty = 10, m_ghost = false, value, onChange, className, style, ...rest }: IconGridProps) {
   const classText = useMemo(
     () =>
       classProcess('qk-icon-grid', className, (list) => {

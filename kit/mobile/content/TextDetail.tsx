@@ -34,14 +34,7 @@ function TextDetailView({ m_text, m_detail, className, ...rest }: TextDetailProp
       </span>
       {opened && (
         <Suspense fallback={null}>
-          <Drawer
-            className="qk-text-detail-drawer"
-            placement="bottom"
-            size="96%"
-            title={m_text}
-            open={open}
-            onClose={() => setOpen(false)}
-          >
+          <Drawer className="qk-text-detail-drawer" placement="bottom" size="96%" title={m_text} open={open} onClose={() => setOpen(false)}>
             {m_detail}
           </Drawer>
         </Suspense>

@@ -5,7 +5,14 @@ import { Types, type TypeGroup } from './Types';
 
 // The caller's items carry an id of their own beside the text.
 const groups: TypeGroup<{ text: string; id: number }>[] = [
-  { key: 'art', type: '艺术', children: [{ text: '美术', id: 1 }, { text: '舞蹈', id: 2 }] },
+  {
+    key: 'art',
+    type: '艺术',
+    children: [
+      { text: '美术', id: 1 },
+      { text: '舞蹈', id: 2 },
+    ],
+  },
   { type: { title: '科技', disabled: false }, children: [{ text: '编程', id: 3 }] },
 ];
 

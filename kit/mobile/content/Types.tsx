@@ -57,16 +57,7 @@ function TypesView<T extends TypeItem>({ m_children, m_onSelect, className, visi
   const select = useLatest(m_onSelect);
   const tabs = useMemo(() => (m_children ?? []).map((group, index) => tabOf(group, index, select)), [m_children, select]);
   return (
-    <Drawer
-      className={classText}
-      size="100%"
-      placement="right"
-      getContainer={false}
-      title="分类筛选"
-      closeIcon={CLOSE_ICON}
-      open={open}
-      {...rest}
-    >
+    <Drawer className={classText} size="100%" placement="right" getContainer={false} title="分类筛选" closeIcon={CLOSE_ICON} open={open} {...rest}>
       <Tabs tabPlacement="start" items={tabs} />
     </Drawer>
   );

@@ -17,7 +17,10 @@ vi.mock('../../base/gps', () => ({ getGPS }));
 
 const record = () => (window as unknown as { __map: MapRecord }).__map;
 // Where the newest map opened (StrictMode builds each map twice in tests).
-const opened = () => record().calls.filter((c) => c.member === 'Map.centerAndZoom').at(-1)?.args;
+const opened = () =>
+  record()
+    .calls.filter((c) => c.member === 'Map.centerAndZoom')
+    .at(-1)?.args;
 const box = () => screen.getByRole('searchbox', { name: '机构位置' });
 const picker = () => screen.queryByRole('dialog', { name: '选取坐标' });
 

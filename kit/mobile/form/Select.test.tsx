@@ -21,7 +21,15 @@ describe('choiceOf', () => {
     ['a number of an option value', 1, AB, { label: 'A', value: 1 }],
     ['a value no option has', 7, AB, { label: '7', value: '7' }],
     ['a value with no options at all', 'x', undefined, { label: 'x', value: 'x' }],
-    ['a value two options have: the last wins', 3, [{ label: 'C', value: 3 }, { label: 'D', value: '3' }], { label: 'D', value: '3' }],
+    [
+      'a value two options have: the last wins',
+      3,
+      [
+        { label: 'C', value: 3 },
+        { label: 'D', value: '3' },
+      ],
+      { label: 'D', value: '3' },
+    ],
     ['an option with an empty label', 5, [{ label: '', value: 5 }], { label: '', value: 5 }],
     ['a choice object', { label: '自带', value: 9 }, AB, { label: '自带', value: 9 }],
     ['a choice object without label', { value: 2 }, AB, { label: '2', value: 2 }],
@@ -68,7 +76,11 @@ describe('A Select', () => {
 
   it('shows the value of an option whose label is empty in its row', () => {
     render(<Select options={[{ value: 'x' }, { label: '', value: 8 }]} />);
-    expect(within(openDrawer()).getAllByRole('option').map((row) => row.textContent)).toEqual(['x', '8']);
+    expect(
+      within(openDrawer())
+        .getAllByRole('option')
+        .map((row) => row.textContent),
+    ).toEqual(['x', '8']);
   });
 
   it('with onChange hands on the tapped option and shows it only once the value comes back', async () => {

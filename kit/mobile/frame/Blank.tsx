@@ -13,10 +13,7 @@ export interface BlankProps extends HTMLAttributes<HTMLDivElement> {
 function BlankView({ m_margin, className, style, ...rest }: BlankProps) {
   const classText = useClassName('qk-blank', className);
   // The caller's style wins over the margin.
-  const merged = useMemo(
-    () => (isInvalid(m_margin) ? style : styleProcess({ margin: boxFormat(m_margin) }, style)),
-    [m_margin, style],
-  );
+  const merged = useMemo(() => (isInvalid(m_margin) ? style : styleProcess({ margin: boxFormat(m_margin) }, style)), [m_margin, style]);
   return <div className={classText} style={merged} {...rest} />;
 }
 

@@ -41,7 +41,12 @@ describe('A TabBar', () => {
     at('/education/find/more');
     expect(screen.getAllByRole('link').map((link) => link.className)).toEqual(['bar-link', 'bar-link', 'bar-link']);
     at('/education');
-    expect(screen.getAllByRole('link').filter((link) => link.classList.contains('active')).map((link) => link.textContent)).toEqual(['首页']);
+    expect(
+      screen
+        .getAllByRole('link')
+        .filter((link) => link.classList.contains('active'))
+        .map((link) => link.textContent),
+    ).toEqual(['首页']);
   });
 
   it('fills the icon of the last tapped tab, a plain tab included, and hands onClick the index and item', () => {

@@ -28,9 +28,15 @@ describe('A Tabs', () => {
     const onChange = vi.fn();
     render(
       <Tabs onChange={onChange}>
-        <p key="a" m_tab="甲">A</p>
-        <p key="b" m_tab={{ label: '乙', disabled: true }}>B</p>
-        <p key="c" m_tab={{ label: '丙' }}>C</p>
+        <p key="a" m_tab="甲">
+          A
+        </p>
+        <p key="b" m_tab={{ label: '乙', disabled: true }}>
+          B
+        </p>
+        <p key="c" m_tab={{ label: '丙' }}>
+          C
+        </p>
       </Tabs>,
     );
     expect(screen.getByRole('tab', { name: '乙' })).toHaveAttribute('aria-disabled', 'true');
@@ -39,11 +45,12 @@ describe('A Tabs', () => {
   });
 
   it('starts on defaultActiveKey, else activeKey, and follows no later activeKey', () => {
-    const panes = [
-      <p key="a" m_tab="甲" />,
-      <p key="b" m_tab="乙" />,
-    ];
-    render(<Tabs defaultActiveKey="b" activeKey="a">{panes}</Tabs>).unmount();
+    const panes = [<p key="a" m_tab="甲" />, <p key="b" m_tab="乙" />];
+    render(
+      <Tabs defaultActiveKey="b" activeKey="a">
+        {panes}
+      </Tabs>,
+    ).unmount();
     const { rerender } = render(<Tabs activeKey="b">{panes}</Tabs>);
     expect(activeTab()).toBe('乙');
     rerender(<Tabs activeKey="a">{panes}</Tabs>);

@@ -24,7 +24,10 @@ describe('An ImageCarousel', () => {
 
   it('links a picture with a route to it, with its route state, and shows one without a route as it is', () => {
     const institute = { id: 3, name: '青禾书法' };
-    const items = [{ to: { pathname: '/education/institute', state: { institute } }, m_image: '/p1.png' }, { m_image: '/p2.png', className: 'own' }];
+    const items = [
+      { to: { pathname: '/education/institute', state: { institute } }, m_image: '/p1.png' },
+      { m_image: '/p2.png', className: 'own' },
+    ];
     const { container } = render(
       <WithRoutes>
         <ImageCarousel m_children={items} className="home" style={{ height: 160 }}>
@@ -52,7 +55,13 @@ describe('An ImageCarousel', () => {
   it('rolls by itself, without slide marks, and keeps the slides off screen out of reach', async () => {
     const { container } = render(
       <WithRoutes>
-        <ImageCarousel m_children={[{ to: '/a', m_image: '/1.png' }, { to: '/b', m_image: '/2.png' }, { to: '/c', m_image: '/3.png' }]} />
+        <ImageCarousel
+          m_children={[
+            { to: '/a', m_image: '/1.png' },
+            { to: '/b', m_image: '/2.png' },
+            { to: '/c', m_image: '/3.png' },
+          ]}
+        />
       </WithRoutes>,
     );
     expect(container.querySelector('.slick-dots')).toBeNull();

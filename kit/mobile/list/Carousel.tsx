@@ -62,8 +62,7 @@ const slide = (key: number, content: ReactNode) => (
   </div>
 );
 
-const placeholders = (count: number, className: string) =>
-  (toArray(count, true) ?? []).map((_, index) => slide(index, <div className={className} />));
+const placeholders = (count: number, className: string) => (toArray(count, true) ?? []).map((_, index) => slide(index, <div className={className} />));
 
 /**
  * Slides off screen (the carousel's copies for the endless roll among them) are marked hidden by

@@ -51,7 +51,7 @@ describe('An EditSlot', () => {
       </>,
     );
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.textContent === '' ? button.getAttribute('aria-label') : button.textContent)).toEqual(['简介', '删除']);
+    expect(buttons.map((button) => (button.textContent === '' ? button.getAttribute('aria-label') : button.textContent))).toEqual(['简介', '删除']);
     expect(buttons[1]).toHaveAccessibleName('删除');
     fireEvent.click(buttons[0]);
     fireEvent.keyDown(buttons[1], { key: 'Enter' });

@@ -23,13 +23,7 @@ export type CardPress = Partial<PressProps<HTMLDivElement>> & { 'aria-label'?: s
  * tappable. `name` is the link's (or tappable card's) accessible name, when the card's own
  * text is not the best one.
  */
-export function rowEntry<R extends ListRow<R>>(
-  row: R,
-  index: number,
-  linkClass: string,
-  draw: (press: CardPress) => ReactElement,
-  name?: string,
-): ReactNode {
+export function rowEntry<R extends ListRow<R>>(row: R, index: number, linkClass: string, draw: (press: CardPress) => ReactElement, name?: string): ReactNode {
   const { to, onClick } = row;
   const tap = isFunction(onClick) ? () => onClick(row, index) : undefined;
   if (to) {

@@ -21,7 +21,11 @@ const subtitle = (container: HTMLElement) => container.querySelector('.login-sub
 function statusLine(container: HTMLElement) {
   const row = container.querySelector('.login-submit')!;
   const line = row.querySelector('.ant-form-item-explain');
-  return { text: line?.textContent ?? null, error: row.querySelector('.ant-form-item-explain-error') !== null, success: row.querySelector('.ant-form-item-explain-success') !== null };
+  return {
+    text: line?.textContent ?? null,
+    error: row.querySelector('.ant-form-item-explain-error') !== null,
+    success: row.querySelector('.ant-form-item-explain-success') !== null,
+  };
 }
 
 function fillLogin(phone = PHONE, password = 'pw-123456') {

@@ -5,14 +5,7 @@ import { Button as AntButton, Form, Tabs, type FormProps } from 'antd';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { isFunction, isReact } from '../../base/types';
 import { BARE_BUTTON } from '../../basic/button/press';
-import {
-  InputCode,
-  InputPassword,
-  InputPhone,
-  type InputCodeProps,
-  type InputPasswordProps,
-  type InputPhoneProps,
-} from '../../basic/form/inputs';
+import { InputCode, InputPassword, InputPhone, type InputCodeProps, type InputPasswordProps, type InputPhoneProps } from '../../basic/form/inputs';
 import { FlexItem } from '../../basic/layout/Card';
 import { Horizontal } from '../../basic/layout/Flex';
 import { Button, type ButtonProps } from '../Button';
@@ -196,20 +189,8 @@ function LoginFormView({
 }: FormSettings) {
   const { status, pending, onFinish } = useSubmit(client, m_onLogin);
   return (
-    <Form
-      size="large"
-      {...rest}
-      name="login-form"
-      className={['login-window login', className].filter(Boolean).join(' ')}
-      onFinish={onFinish}
-    >
-      <Tabs
-        className="login-tabs"
-        centered
-        activeKey={client}
-        items={CLIENT_TABS}
-        onChange={(key) => onClient(key === 'B' ? 'B' : 'C')}
-      />
+    <Form size="large" {...rest} name="login-form" className={['login-window login', className].filter(Boolean).join(' ')} onFinish={onFinish}>
+      <Tabs className="login-tabs" centered activeKey={client} items={CLIENT_TABS} onChange={(key) => onClient(key === 'B' ? 'B' : 'C')} />
       <Form.Item name="phone" rules={PHONE_RULES} validateTrigger="onBlur">
         <InputPhone {...m_phone} />
       </Form.Item>
@@ -325,10 +306,7 @@ function CodeFormView({
     const codeRules = [
       { required: true, message: '短信验证码不能为空!' },
       {
-        validator: () =>
-          PHONE_PATTERN.test(String(form.getFieldValue('phone') ?? ''))
-            ? Promise.resolve()
-            : Promise.reject(new Error('账号非有效的手机号码！')),
+        validator: () => (PHONE_PATTERN.test(String(form.getFieldValue('phone') ?? '')) ? Promise.resolve() : Promise.reject(new Error('账号非有效的手机号码！'))),
       },
     ];
     return (
@@ -369,9 +347,7 @@ function CodeFormView({
           ...PASSWORD_RULES,
           ({ getFieldValue }) => ({
             validator: (_rule: unknown, value: unknown) =>
-              !value || getFieldValue('password') === value
-                ? Promise.resolve()
-                : Promise.reject(new Error('两次输入的密码不一致！')),
+              !value || getFieldValue('password') === value ? Promise.resolve() : Promise.reject(new Error('两次输入的密码不一致！')),
           }),
         ]}
       >
@@ -382,15 +358,7 @@ function CodeFormView({
   );
 
   return (
-    <Form
-      size="large"
-      {...rest}
-      form={form}
-      name={text.name}
-      className={['login-window', className].filter(Boolean).join(' ')}
-      onFinish={onFinish}
-      onFinishFailed={reportFailed}
-    >
+    <Form size="large" {...rest} form={form} name={text.name} className={['login-window', className].filter(Boolean).join(' ')} onFinish={onFinish} onFinishFailed={reportFailed}>
       <Form.Item name="phone" rules={PHONE_RULES}>
         <InputPhone
           {...m_phone}

@@ -56,21 +56,18 @@ describe('mapAppLink', () => {
     expect(gaode.dlat).not.toBe('39.931201');
   });
 
-  it.each(['琴&画|#1', 'Piano & Art #2', '书法 | 国画', 'a=b&dname=evil', '100% 音乐'])(
-    'carries the title %j whole in every link, as the app decodes it',
-    (title) => {
-      for (const platform of ['iOS', 'Android']) {
-        const baidu = queryOf(mapAppLink(platform, 'baidu', { ...TARGET, title })!.uri);
-        expect(baidu.destination).toBe(`name:${title}|latlng:39.931201,116.417342`);
-        expect(Object.keys(baidu)).toEqual(['destination', 'coord_type', 'mode', 'src']);
-        const gaode = mapAppLink(platform, 'gaode', { ...TARGET, title })!.uri;
-        expect(gaode).not.toContain('#');
-        expect(queryOf(gaode).dname).toBe(title);
-        expect(Object.keys(queryOf(gaode))).toEqual(['sourceApplication', 'sname', 'dname', 'dlat', 'dlon', 'dev', 't']);
-        expect(queryOf(gaode).sname).toBe('我的位置');
-      }
-    },
-  );
+  it.each(['琴&画|#1', 'Piano & Art #2', '书法 | 国画', 'a=b&dname=evil', '100% 音乐'])('carries the title %j whole in every link, as the app decodes it', (title) => {
+    for (const platform of ['iOS', 'Android']) {
+      const baidu = queryOf(mapAppLink(platform, 'baidu', { ...TARGET, title })!.uri);
+      expect(baidu.destination).toBe(`name:${title}|latlng:39.931201,116.417342`);
+      expect(Object.keys(baidu)).toEqual(['destination', 'coord_type', 'mode', 'src']);
+      const gaode = mapAppLink(platform, 'gaode', { ...TARGET, title })!.uri;
+      expect(gaode).not.toContain('#');
+      expect(queryOf(gaode).dname).toBe(title);
+      expect(Object.keys(queryOf(gaode))).toEqual(['sourceApplication', 'sname', 'dname', 'dlat', 'dlon', 'dev', 't']);
+      expect(queryOf(gaode).sname).toBe('我的位置');
+    }
+  });
 
   it('leaves plain letters and digits of a title as they are', () => {
     expect(mapAppLink('iOS', 'baidu', { ...TARGET, title: 'Yufan2024' })!.uri).toContain('destination=name:Yufan2024|');

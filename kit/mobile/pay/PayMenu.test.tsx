@@ -148,7 +148,11 @@ describe('A payment', () => {
     pay();
     const tips = await dialog(TIP);
     expect(tips.querySelector('.ant-modal-confirm-title .qk-web-pay-tip')).toHaveTextContent(/^继续浏览器付款$/);
-    expect(within(tips).getAllByRole('button').map((button) => button.textContent)).toEqual(['确认支付']);
+    expect(
+      within(tips)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['确认支付']);
     expect(phone.GET).not.toHaveBeenCalled();
   });
 

@@ -261,16 +261,7 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
   );
 
   return (
-    <Drawer
-      rootClassName={classText}
-      title="支付详情"
-      placement="bottom"
-      size="80%"
-      getContainer={false}
-      closable={false}
-      onClose={close}
-      {...rest}
-    >
+    <Drawer rootClassName={classText} title="支付详情" placement="bottom" size="80%" getContainer={false} closable={false} onClose={close} {...rest}>
       {body}
     </Drawer>
   );

@@ -70,10 +70,10 @@ const offersPay = (kind: ToolsKind, { certified, institute }: ToolsInfo) => !!ce
 function bars(kind: ToolsKind, tools: ToolsInfo, showPay: () => void) {
   const { certified, address, toMap, phone, toInstitute } = tools;
   const pay = offersPay(kind, tools) ? (
-      <Placed key="pay" m_align="right" m_span="80px" onClick={showPay}>
-        <div className="tools-pay">购买课程</div>
-      </Placed>
-    ) : null;
+    <Placed key="pay" m_align="right" m_span="80px" onClick={showPay}>
+      <div className="tools-pay">购买课程</div>
+    </Placed>
+  ) : null;
   const locked = certified ? null : (
     <Placed key="locked" m_align="right" m_span="180px" m_ghost>
       <IconText m_type="horizontal" m_icon={icon('Lock2')} m_text="未开通免息分期" className="unshow" />

@@ -34,5 +34,4 @@ describe('The fen of an amount', () => {
     expect(exactFen(text)).toBeNull();
     expect(inexactAmount(text)).toBe(false);
   });
-
 });

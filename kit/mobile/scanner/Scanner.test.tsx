@@ -143,5 +143,4 @@ describe('A code the caller cannot use', () => {
     act(() => (onScan.mock.calls[0][1] as () => void)());
     expect(count('scan')).toBe(1);
   });
-
 });
