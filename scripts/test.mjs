@@ -1,4 +1,4 @@
-// `npm test`: tracked paths, type check, lint, unit and component tests, browser tests, in that order.
+// `npm test`: tracked paths, type check, lint, format, unit and component tests, browser tests, in that order.
 import { rmSync } from 'node:fs';
 import { run } from './run.mjs';
 import { summary } from './summary.mjs';
@@ -9,6 +9,7 @@ const steps = [
   ['tracked paths', 'node', ['scripts/path-case.mjs']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
+  ['format', 'npm', ['run', '--silent', 'format:check']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
