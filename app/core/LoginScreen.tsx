@@ -12,6 +12,7 @@ import { businessService, customerService } from './api/services';
 import { isFirstEntry } from './login/firstEntry';
 import { failureText, startSession, SUCCESS_PAUSE_MS } from './login/session';
 import { useLogin } from './login';
+import { PATHS } from './paths';
 import type { ScreenProps } from './screen/screenProps';
 import { logoImage } from './start/SplashScreen';
 import { AgreementViewer, PrivacyViewer } from './viewers';
@@ -68,7 +69,7 @@ export function LoginScreen({ history }: ScreenProps) {
     // Opened directly there is nothing of the app behind this page: going back would leave it,
     // so the back arrow and the step away after a sign-in both go home instead.
     const leave = () => {
-      if (isFirstEntry()) void navigate('/education', { replace: true });
+      if (isFirstEntry()) void navigate(PATHS.home, { replace: true });
       else history.goBack();
     };
     // The record is stored by now, so the state follows it even when the screen has gone.

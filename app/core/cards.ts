@@ -3,12 +3,10 @@ import { utils } from '@kit';
 import type { InfoRecord } from '@kit/basic/content/InfoText';
 import type { RouteLocation } from '@kit/base/route';
 import type { InstituteInfo, InstituteRecord } from './api';
-
-export const INSTITUTE_PATH = '/education/institute';
-export const ROOM_PATH = '/education/room';
+import { PATHS } from './paths';
 
 /** The institute page, opened on this institute. */
-export const instituteRoute = (institute: InstituteRecord): RouteLocation => ({ pathname: INSTITUTE_PATH, state: { institute } });
+export const instituteRoute = (institute: InstituteRecord): RouteLocation => ({ pathname: PATHS.institute, state: { institute } });
 
 /**
  * The institute's text block as a card shows it. The server sends the marks as it keeps them;

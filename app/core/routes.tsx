@@ -8,6 +8,7 @@ import { whenIdle } from '@kit/base/idle';
 import { KitRouter, useHistory } from '@kit/mobile/router';
 import type { TabItem } from '@kit/mobile/frame/TabBar';
 import { startEarlyHomeLoad } from '../screens/home/firstLoad';
+import { PATHS } from './paths';
 import { lazyScreen } from './screen/lazyScreen';
 import { ScreenBoundary } from './screen/ScreenBoundary';
 import { ScreenBusy } from './screen/ScreenBusy';
@@ -88,26 +89,25 @@ const shownPath = () => window.location.hash.replace(/^#/, '').replace(/(.)\/$/,
 
 function HomeShell({ merchant }: { merchant: boolean }) {
   const { push } = useHistory();
-  const base = useContext(RouteUrl);
   const tabs = useMemo<TabItem[]>(
     () => [
       // The home screen's requests go out with the tap, while the screen is still being drawn.
-      { text: '首页', icon: { m_type: 'Home5' }, to: base, onClick: () => void (shownPath() !== base && startEarlyHomeLoad()) },
-      { text: '发现', icon: { m_type: 'Compass3' }, to: base + '/find' },
-      ...(merchant ? [{ text: '我的门店', icon: { m_type: 'Building2' }, onClick: () => push(base + '/my/institute') }] : []),
-      { text: '我的', icon: { m_type: 'AccountCircle' }, to: base + '/user' },
+      { text: '首页', icon: { m_type: 'Home5' }, to: PATHS.home, onClick: () => void (shownPath() !== PATHS.home && startEarlyHomeLoad()) },
+      { text: '发现', icon: { m_type: 'Compass3' }, to: PATHS.find },
+      ...(merchant ? [{ text: '我的门店', icon: { m_type: 'Building2' }, onClick: () => push(PATHS.myInstitute) }] : []),
+      { text: '我的', icon: { m_type: 'AccountCircle' }, to: PATHS.user },
     ],
-    [base, merchant, push],
+    [merchant, push],
   );
   useEffect(() => fetchNextWhenIdle(merchant), [merchant]);
   return (
     <L>
       <Routes>
-        <Route path="find/*" element={matched(base + '/find', <FindScreen />)} />
-        <Route path="user/*" element={matched(base + '/user', <UserScreen />)} />
+        <Route path="find/*" element={matched(PATHS.find, <FindScreen />)} />
+        <Route path="user/*" element={matched(PATHS.user, <UserScreen />)} />
         <Route index element={<HomeScreen />} />
         {/* An address this table has no screen for (a merchant's page left after signing out) goes home, not blank. */}
-        <Route path="*" element={<Navigate to={base} replace />} />
+        <Route path="*" element={<Navigate to={PATHS.home} replace />} />
       </Routes>
       <TabBar m_layout="footer" m_tabs={tabs} />
     </L>
@@ -136,39 +136,39 @@ function Table({ routes }: { routes: [string, ComponentType][] }) {
         {routes.map(([path, Screen]) => (
           <Route key={path} path={path + '/*'} element={matched(path, <Screen />)} />
         ))}
-        <Route path="*" element={<Navigate to="/education" replace />} />
+        <Route path="*" element={<Navigate to={PATHS.home} replace />} />
       </Routes>
     </KitRouter>
   );
 }
 
 const BUSINESS_ROUTES: [string, ComponentType][] = [
-  ['/education/order', BusinessOrderScreen],
-  ['/education/qrcode', InstituteQrScreen],
-  ['/education/register', QualificationScreen],
-  ['/education/my/institute', MyInstituteScreen],
-  ['/education/my/course', CourseEditScreen],
-  ['/education/my/room', RoomEditScreen],
-  ['/education/institute', InstituteScreen],
-  ['/education/course', CourseScreen],
-  ['/education/room', RoomScreen],
-  ['/education/scanner', ScannerScreen],
-  ['/education/map', MapScreen],
-  ['/education', BusinessHomeShell],
-  ['/mall', MallScreen],
-  ['/login', LoginScreen],
+  [PATHS.order, BusinessOrderScreen],
+  [PATHS.qrcode, InstituteQrScreen],
+  [PATHS.register, QualificationScreen],
+  [PATHS.myInstitute, MyInstituteScreen],
+  [PATHS.myCourse, CourseEditScreen],
+  [PATHS.myRoom, RoomEditScreen],
+  [PATHS.institute, InstituteScreen],
+  [PATHS.course, CourseScreen],
+  [PATHS.room, RoomScreen],
+  [PATHS.scanner, ScannerScreen],
+  [PATHS.map, MapScreen],
+  [PATHS.home, BusinessHomeShell],
+  [PATHS.mall, MallScreen],
+  [PATHS.login, LoginScreen],
 ];
 
 const CUSTOMER_ROUTES: [string, ComponentType][] = [
-  ['/education/order', CustomerOrderScreen],
-  ['/education/institute', InstituteScreen],
-  ['/education/course', CourseScreen],
-  ['/education/room', RoomScreen],
-  ['/education/scanner', ScannerScreen],
-  ['/education/map', MapScreen],
-  ['/education', CustomerHomeShell],
-  ['/mall', MallScreen],
-  ['/login', LoginScreen],
+  [PATHS.order, CustomerOrderScreen],
+  [PATHS.institute, InstituteScreen],
+  [PATHS.course, CourseScreen],
+  [PATHS.room, RoomScreen],
+  [PATHS.scanner, ScannerScreen],
+  [PATHS.map, MapScreen],
+  [PATHS.home, CustomerHomeShell],
+  [PATHS.mall, MallScreen],
+  [PATHS.login, LoginScreen],
 ];
 
 export const BusinessRoutes = () => <Table routes={BUSINESS_ROUTES} />;

@@ -7,10 +7,10 @@ import { USERCACHEKEY } from '@kit/base/cache';
 import { onSessionEnd, type EndedSession } from '@kit/base/http';
 import { BUSINESS_API, COMMON_API, CUSTOMER_API } from '../api/endpoints';
 import type { LoginAction } from '../login';
+import { PATHS } from '../paths';
 
 export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
 export const SIGN_IN_TEXT = '去登录';
-const LOGIN_PATH = '/login';
 
 // A 401 to these is the answer to what was typed on the sign-in page, which shows it there.
 const ACCOUNT_PATHS: ReadonlySet<string> = new Set([
@@ -34,7 +34,7 @@ export function isAccountRequest(url: string): boolean {
 
 /** Where the sign-in page is already open, the dialog's button only closes the dialog. */
 const goToSignIn = () => {
-  if (window.location.hash.replace(/^#/, '') !== LOGIN_PATH) window.location.assign('#' + LOGIN_PATH);
+  if (window.location.hash.replace(/^#/, '') !== PATHS.login) window.location.assign('#' + PATHS.login);
 };
 
 /**

@@ -6,6 +6,7 @@ import { mobile, utils } from '@kit';
 import { businessService, type ServerObject } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin } from '../../core/login';
+import { readRouteState } from '../../core/routeState';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { postToHost } from '../../core/start/host';
 import { COURSE_TIP } from './courseDetail';
@@ -36,10 +37,10 @@ export function CourseEditScreen({ history }: ScreenProps) {
   const { loadDispatch } = useLoading();
   const { loginState } = useLogin();
   const [opened] = useState(() => {
-    const course = utils.routerState(history, 'course');
+    const course = readRouteState(history, 'course');
     return {
       course,
-      institute: utils.routerState(history, 'institute'),
+      institute: readRouteState(history, 'institute'),
       // Without a course from a list, an operator's user record names the one to edit.
       courseId: utils.isObject(course) ? undefined : courseIdOf(loginState.user?.courseId),
       loginState,

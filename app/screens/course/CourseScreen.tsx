@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { mobileComponents, utils } from '@kit';
 import { useLoading } from '../../core/loading';
+import { readRouteState } from '../../core/routeState';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { busyRequest } from '../shared/institutePage';
 import { failedLoad, MISSING_COURSE, missingRecord, type PageFault } from '../shared/pageFault';
@@ -25,7 +26,7 @@ function startWith({ course, tools }: { course: LoadedCourse | undefined; tools:
 
 export function CourseScreen({ history }: ScreenProps) {
   const { loadDispatch } = useLoading();
-  const [opened] = useState(() => ({ course: utils.routerState(history, 'course'), institute: utils.routerState(history, 'institute') }));
+  const [opened] = useState(() => ({ course: readRouteState(history, 'course'), institute: readRouteState(history, 'institute') }));
   const [course, setCourse] = useState(() => courseCopy(opened.course));
   // Why a course asked by id is not there: an empty page would pass for a course without texts.
   const [courseFault, setCourseFault] = useState<PageFault>();

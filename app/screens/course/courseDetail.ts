@@ -1,6 +1,7 @@
 // The course a course page shows: the record handed over, or one asked of the server by its id.
 import { utils } from '@kit';
 import { customerService, mapCourse, type CourseRecord, type ResponseEnvelope } from '../../core/api';
+import { routeValue } from '../../core/routeState';
 import { withPictureItems } from '../detail/detailPage';
 
 export const COURSE_TIP = '加载课程详情...';
@@ -19,4 +20,7 @@ export async function fetchCourse(courseId: number): Promise<CourseRecord | unde
 }
 
 /** The page's copy of a course handed over; nothing for anything that is no record. */
-export const courseCopy = (course: unknown): LoadedCourse | undefined => (utils.isObject(course) ? withPictureItems(course as unknown as CourseRecord) : undefined);
+export function courseCopy(course: unknown): LoadedCourse | undefined {
+  const record = routeValue('course', course);
+  return typeof record === 'object' ? withPictureItems(record) : undefined;
+}

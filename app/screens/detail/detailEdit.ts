@@ -5,7 +5,7 @@ import { utils } from '@kit';
 import type { PictureStatus } from '@kit/basic/form/InputImages';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { CourseLabels, ServerObject, TextInfo } from '../../core/api';
-import { INSTITUTE_PATH } from '../../core/cards';
+import { PATHS } from '../../core/paths';
 import { withPictureItems, type DetailEditFlags, type DetailEditor, type DetailEditValue, type PictureItem } from './detailPage';
 
 /** A picture of the "images" form: a kept one has its `bucket` and `name`; a new one only a data address. */
@@ -122,7 +122,7 @@ export const isStored = (record: { id?: unknown } | undefined): record is { id: 
 export function editTools(institute: unknown): ToolsInfo | undefined {
   if (!utils.isObject(institute)) return undefined;
   const tools = utils.isObject(institute.tools) ? (institute.tools as ToolsInfo) : {};
-  return { ...tools, toInstitute: { pathname: INSTITUTE_PATH, state: { institute } } };
+  return { ...tools, toInstitute: { pathname: PATHS.institute, state: { institute } } };
 }
 
 /**

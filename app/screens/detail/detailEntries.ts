@@ -3,25 +3,23 @@
 // editors open for a course or classroom not yet saved.
 import type { RouteLocation } from '@kit/base/route';
 import type { ClassroomCard, ClassroomRecord, CourseRecord } from '../../core/api';
-import { ROOM_PATH } from '../../core/cards';
+import { PATHS } from '../../core/paths';
 import type { InstituteCardRow, MaybeInstitutePage } from '../shared/institutePage';
-
-export const COURSE_PATH = '/education/course';
 
 /** A classroom card: it opens the classroom page with this institute's page beside the classroom. */
 export const roomCard = (room: ClassroomRecord, institute: MaybeInstitutePage): InstituteCardRow => ({
   ...room,
-  to: { pathname: ROOM_PATH, state: { institute, room } },
+  to: { pathname: PATHS.room, state: { institute, room } },
 });
 
 /** A course card: it opens the course page with this institute's page beside the course. */
 export const courseCard = (course: CourseRecord, institute: MaybeInstitutePage): InstituteCardRow => ({
   ...course,
-  to: { pathname: COURSE_PATH, state: { institute, course } },
+  to: { pathname: PATHS.course, state: { institute, course } },
 });
 
 /** A classroom from the find list: the classroom page gets it alone, its institute inside the record. */
-export const foundRoomRoute = (room: ClassroomCard): RouteLocation => ({ pathname: ROOM_PATH, state: { room } });
+export const foundRoomRoute = (room: ClassroomCard): RouteLocation => ({ pathname: PATHS.room, state: { room } });
 
 /** The template of a classroom not yet saved; id -1 tells its editor so. */
 export function newRoomTemplate(id: number | undefined): ClassroomRecord {

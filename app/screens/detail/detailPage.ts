@@ -4,9 +4,9 @@
 import { useContext, useMemo, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
-import { INSTITUTE_PATH } from '../../core/cards';
 import { isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../shared/institutePage';
 import type { PageFault } from '../shared/pageFault';
+import { PATHS } from '../../core/paths';
 
 /** A picture of a detail page: `m_image` is its address. An editor's items carry more members. */
 export interface PictureItem {
@@ -65,8 +65,8 @@ export const isInstituteSource = (value: unknown): boolean => utils.isObject(val
  * alone. Without any institute there is nothing to lead back to.
  */
 export function detailTools(page: MaybeInstitutePage, source: unknown): ToolsInfo {
-  if (utils.isObject(page.tools)) return { ...page.tools, toInstitute: { pathname: INSTITUTE_PATH, state: { institute: page } } };
-  if (isInstituteSource(source)) return { toInstitute: { pathname: INSTITUTE_PATH, state: { institute: source } } };
+  if (utils.isObject(page.tools)) return { ...page.tools, toInstitute: { pathname: PATHS.institute, state: { institute: page } } };
+  if (isInstituteSource(source)) return { toInstitute: { pathname: PATHS.institute, state: { institute: source } } };
   return {};
 }
 

@@ -10,6 +10,7 @@ import { ScrollLoad } from '@kit/mobile/frame/ScrollLoad';
 import { ListCard } from '@kit/mobile/list/ListCard';
 import { useLoading } from '../../core/loading';
 import { hasMorePages, needsNextPage, type PagedList } from '../../core/paging';
+import { readRouteState } from '../../core/routeState';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { BUSY_TIP, findReducer, GPS_WAIT_MS, initialFindState, type FindCard } from './findState';
@@ -33,7 +34,7 @@ const redrawn = (count: number) => count + 1;
 export function FindScreen({ history }: ScreenProps) {
   const { loadDispatch } = useLoading();
   const [state, dispatch] = useReducer(findReducer, undefined, () =>
-    initialFindState({ searchText: utils.routerState(history, 'searchText'), searchTopic: utils.routerState(history, 'searchTopic') }),
+    initialFindState({ searchText: readRouteState(history, 'searchText'), searchTopic: readRouteState(history, 'searchTopic') }),
   );
   // A failed page changes no state; drawing the list again lets the scroller ask once more.
   const [, redraw] = useReducer(redrawn, 0);

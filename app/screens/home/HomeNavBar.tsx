@@ -4,8 +4,8 @@ import { Link } from 'react-router-dom';
 import { basicComponents, mobileComponents } from '@kit';
 import { BARE_BUTTON } from '@kit/basic/button/press';
 import type { HomeHotWord } from './homeState';
-import { SCANNER_PATH } from './links';
 import { shareApp } from './share';
+import { PATHS } from '../../core/paths';
 
 const { Icon } = basicComponents;
 const { NavBar, SearchCarousel } = mobileComponents;
@@ -36,7 +36,7 @@ export function HomeNavBar({ data, m_layout }: HomeNavBarProps) {
     <NavBar m_gps m_layout={m_layout} className="home-navbar">
       <SearchCarousel m_align="center" m_children={data} />
       <Placed m_align="right">
-        <Link to={SCANNER_PATH} aria-label="扫一扫">
+        <Link to={PATHS.scanner} aria-label="扫一扫">
           <Icon m_type="QrScan2" className="icon-btn" aria-hidden />
         </Link>
       </Placed>

@@ -2,19 +2,17 @@
 // search chosen, carousel pictures and cards to the institute page with the institute.
 import type { HotWord, InstituteCard, TopicItem } from '../../core/api';
 import { cardInfo, instituteRoute } from '../../core/cards';
+import { PATHS } from '../../core/paths';
 import type { HomeCard, HomeHotWord, HomeSlide, HomeTopic } from './homeState';
-
-export const FIND_PATH = '/education/find';
-export const SCANNER_PATH = '/education/scanner';
 
 export const hotWordEntry = (word: HotWord): HomeHotWord => ({
   ...word,
-  to: { pathname: FIND_PATH, state: { searchText: word.text } },
+  to: { pathname: PATHS.find, state: { searchText: word.text } },
 });
 
 export const topicEntry = (topic: TopicItem): HomeTopic => ({
   ...topic,
-  to: { pathname: FIND_PATH, state: { searchText: topic.text, searchTopic: topic.id } },
+  to: { pathname: PATHS.find, state: { searchText: topic.text, searchTopic: topic.id } },
 });
 
 export const slideEntry = (card: InstituteCard): HomeSlide => ({ to: instituteRoute(card.institute), m_image: card.image });

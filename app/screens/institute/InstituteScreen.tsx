@@ -1,7 +1,8 @@
 // The institute page of /education/institute: a back arrow over the institute's picture, and
 // the page body of the institute the screen was opened with (read once, when it opens).
 import { useState } from 'react';
-import { mobileComponents, utils } from '@kit';
+import { mobileComponents } from '@kit';
+import { readRouteState } from '../../core/routeState';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { InstituteBody } from './InstituteBody';
 
@@ -10,7 +11,7 @@ const { L, NavBar } = mobileComponents;
 const GHOST_HEADER = { m_ghost: true };
 
 export function InstituteScreen({ history }: ScreenProps) {
-  const [institute] = useState(() => utils.routerState(history, 'institute'));
+  const [institute] = useState(() => readRouteState(history, 'institute'));
   return (
     <L m_header={GHOST_HEADER} className="institute-screen">
       <NavBar m_layout="header" m_history={history} />

@@ -8,6 +8,7 @@ import { linkTarget } from '@kit/base/route';
 import { businessService, type ReviewStatus } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin } from '../../core/login';
+import { PATHS } from '../../core/paths';
 import { ScreenFailure } from '../../core/screen/ScreenBoundary';
 import { useFormDrawer, useLiveCover } from '../shared/editing';
 import { busyRequest, DETAIL_TIP, isBusinessId, mapInstitutePage, type MaybeInstitutePage } from '../shared/institutePage';
@@ -16,7 +17,7 @@ import { InstituteView } from './InstituteView';
 import { InstituteEditForm } from './InstituteEditForm';
 import { hasEdits, initialInstituteEditState, instituteEditReducer, shownInstitute, type MyInstituteEditValue } from './myInstituteState';
 import { newCourseTemplate, newRoomTemplate } from '../detail/detailEntries';
-import { MY_COURSE_PATH, MY_ROOM_PATH, type TipOf } from './myLists';
+import type { TipOf } from './myLists';
 import { useBusinessCourses, useBusinessRooms } from './myLoaders';
 import { instituteReviewFlow, saveInstitute, startEdit, submitInstitute, type FlowContext, type MyInstituteNavProps } from './myReviewFlow';
 import './my-institute.css';
@@ -106,8 +107,8 @@ export function MyInstituteBody({ setNavProps }: MyInstituteBodyProps) {
     const { id, certified } = page;
     if (!isBusinessId(id)) return {};
     return {
-      addRoom: certified ? <AddLink text="新增共享教室" to={{ pathname: MY_ROOM_PATH, state: { institute: page, room: { editData: newRoomTemplate(id) } } }} /> : undefined,
-      addCourse: <AddLink text="新增课程" to={{ pathname: MY_COURSE_PATH, state: { institute: page, course: { editData: newCourseTemplate(id) } } }} />,
+      addRoom: certified ? <AddLink text="新增共享教室" to={{ pathname: PATHS.myRoom, state: { institute: page, room: { editData: newRoomTemplate(id) } } }} /> : undefined,
+      addCourse: <AddLink text="新增课程" to={{ pathname: PATHS.myCourse, state: { institute: page, course: { editData: newCourseTemplate(id) } } }} />,
     };
   }, [page]);
 

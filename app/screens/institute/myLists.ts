@@ -2,10 +2,8 @@
 import type { ReactNode } from 'react';
 import type { RouteLocation } from '@kit/base/route';
 import type { EditPair, ReviewStatus } from '../../core/api';
+import { PATHS } from '../../core/paths';
 import type { InstituteCardRow, MaybeInstitutePage } from '../shared/institutePage';
-
-export const MY_ROOM_PATH = '/education/my/room';
-export const MY_COURSE_PATH = '/education/my/course';
 
 /** A card of the merchant's lists, with its status tag and the editor it opens. */
 export interface ItemPair {
@@ -21,7 +19,7 @@ interface Reviewed {
 
 /** Turns the service's pairs into pairs of cards; both cards open the editor on the pair as it came. */
 export function itemPairs<T extends Reviewed>(pairs: readonly EditPair<T>[], kind: 'room' | 'course', institute: MaybeInstitutePage, tipOf: TipOf): ItemPair[] {
-  const pathname = kind === 'room' ? MY_ROOM_PATH : MY_COURSE_PATH;
+  const pathname = kind === 'room' ? PATHS.myRoom : PATHS.myCourse;
   return pairs.map((pair) => {
     const to: RouteLocation = { pathname, state: { institute, [kind]: pair } };
     const item = (record: T): InstituteCardRow => ({ ...(record as object), tip: tipOf(record?.status) ?? undefined, to });

@@ -5,8 +5,8 @@ import type { RouteLocation } from '@kit/base/route';
 import type { InfoRecord, PriceInfo } from '@kit/basic/content/InfoText';
 import type { OrderRow } from '@kit/mobile/list/ListOrder';
 import type { BillState, OrderRecord, PageResult } from '../../core/api';
-import { INSTITUTE_PATH } from '../../core/cards';
 import { appendPage, emptyPagedList, type PagedList } from '../../core/paging';
+import { PATHS } from '../../core/paths';
 
 /** A bill as its card shows it: the record with the channel line, the price row and the way to its institute. */
 export type OrderListRow = Omit<OrderRecord, 'time' | 'info'> & {
@@ -77,7 +77,7 @@ export function orderRow(record: OrderRecord): OrderListRow {
     },
   };
   // The institute page loads its institute by this id; without one the card leads nowhere.
-  if (institute !== undefined) row.to = { pathname: INSTITUTE_PATH, state: { institute } };
+  if (institute !== undefined) row.to = { pathname: PATHS.institute, state: { institute } };
   return row;
 }
 

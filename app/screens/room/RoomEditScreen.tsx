@@ -1,8 +1,8 @@
 // The merchant's classroom editor of /education/my/room: the classroom body of the classroom
 // page with the bar's edit actions, the section forms, the save with its pictures and the delete.
 import { useReducer, useState } from 'react';
-import { utils } from '@kit';
 import { useLogin } from '../../core/login';
+import { readRouteState } from '../../core/routeState';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { editTools, loadedPair, pictureBucket, type LoadedPair } from '../detail/detailEdit';
 import { DetailEditPage, shownInfo, type EditBodyProps } from '../detail/detailEditScreen';
@@ -23,7 +23,7 @@ function RoomBody({ record, navProps, history, ...mode }: EditBodyProps<RoomView
 
 export function RoomEditScreen({ history }: ScreenProps) {
   const { loginState } = useLogin();
-  const [opened] = useState(() => ({ room: utils.routerState(history, 'room'), institute: utils.routerState(history, 'institute') }));
+  const [opened] = useState(() => ({ room: readRouteState(history, 'room'), institute: readRouteState(history, 'institute') }));
   const [pair, setPair] = useState<LoadedPair>(() => loadedPair(opened.room, initialRoomViewState));
   const [state, dispatch] = useReducer(roomViewReducer, { pair, tools: editTools(opened.institute) ?? {} }, startWith);
   const bucket = pictureBucket(opened.institute, pair.readData.institute !== undefined ? pair.readData : pair.editData, loginState.user?.businessId, '-room');

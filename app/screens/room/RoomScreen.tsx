@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { mobileComponents, utils } from '@kit';
 import type { ClassroomRecord } from '../../core/api';
+import { readRouteState } from '../../core/routeState';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { isInstituteSource, useDetailBar, withPictureItems } from '../detail/detailPage';
 import { GHOST_HEADER } from '../detail/DetailParts';
@@ -12,8 +13,7 @@ import { RoomView } from './RoomView';
 
 const { L, NavBar } = mobileComponents;
 
-const copyOf = (room: unknown): Partial<RoomViewState> | undefined =>
-  utils.isObject(room) ? (withPictureItems(room as unknown as ClassroomRecord) as Partial<RoomViewState>) : undefined;
+const copyOf = (room: ClassroomRecord | undefined): Partial<RoomViewState> | undefined => (room ? (withPictureItems(room) as Partial<RoomViewState>) : undefined);
 
 /**
  * The institute whose bar the page shows: the page that linked here, else the classroom's own.
@@ -34,8 +34,8 @@ function startWith({ room, tools }: { room: Partial<RoomViewState> | undefined; 
 export function RoomScreen({ history }: ScreenProps) {
   // There is no service for a classroom by its id: a number here leaves the page empty.
   const [opened] = useState(() => {
-    const room = utils.routerState(history, 'room');
-    return { room: copyOf(room), institute: instituteOf(utils.routerState(history, 'institute'), room) };
+    const room = readRouteState(history, 'room');
+    return { room: copyOf(room), institute: instituteOf(readRouteState(history, 'institute'), room) };
   });
   const { tools, fault, retry } = useDetailBar(opened.institute);
   const [state, dispatch] = useReducer(roomViewReducer, { room: opened.room, tools }, startWith);

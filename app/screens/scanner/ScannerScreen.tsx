@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { mobile, mobileComponents } from '@kit';
+import { PATHS } from '../../core/paths';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { readInstituteQr } from '../shared/qrPayload';
 
 const { Scanner } = mobileComponents;
 
-const INSTITUTE_PATH = '/education/institute';
 const INVALID_CODE = '非有效的二维码！';
 
 export function ScannerScreen({ history }: ScreenProps) {
@@ -26,7 +26,7 @@ export function ScannerScreen({ history }: ScreenProps) {
       return;
     }
     // The institute page takes the scanner's place, so going back does not open the camera again.
-    void latestNavigate.current(INSTITUTE_PATH, { replace: true, state: { institute } });
+    void latestNavigate.current(PATHS.institute, { replace: true, state: { institute } });
   });
 
   return <Scanner m_history={history} m_onScan={onScan} />;

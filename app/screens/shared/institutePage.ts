@@ -11,10 +11,10 @@ import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import { customerService, type InstituteRecord } from '../../core/api';
 import { useLoading } from '../../core/loading';
 import { useLogin, type LoginState } from '../../core/login';
+import { PATHS } from '../../core/paths';
+import { routeValue } from '../../core/routeState';
 import { failedLoad, MISSING_INSTITUTE, missingRecord, type PageFault } from './pageFault';
 
-export const MAP_PATH = '/education/map';
-export const LOGIN_PATH = '/login';
 export const DETAIL_TIP = '加载机构详情...';
 
 /**
@@ -66,7 +66,7 @@ export function carouselItems(carousel: unknown): InstituteCarouselItem[] {
 /** Where the bar's address leads: the map page, aimed at the institute. */
 function mapRoute(record: InstituteRecord): RouteLocation {
   const target: MapTarget = { title: record.info?.title, address: record.address, position: record.position, phone: record.phone };
-  return { pathname: MAP_PATH, state: { goto: target } };
+  return { pathname: PATHS.map, state: { goto: target } };
 }
 
 /**
@@ -90,7 +90,7 @@ export function makeInstitutePage(record: InstituteRecord, signedIn: boolean): I
     phone: record.phone,
     toMap: mapRoute(record),
   };
-  if (!signedIn) tools.toLogin = LOGIN_PATH;
+  if (!signedIn) tools.toLogin = PATHS.login;
   return { ...own, info: utils.isObject(record.info) ? record.info : {}, carousel: carouselItems(record.carousel), tools };
 }
 
@@ -130,8 +130,9 @@ export function loadInstitutePage(
   deliver: (page: InstitutePage) => void,
   fault: (why: PageFault) => void = () => {},
 ): () => void {
-  if (utils.isObject(institute)) {
-    deliver(makeInstitutePage(institute as unknown as InstituteRecord, signedIn()));
+  const record = routeValue('institute', institute);
+  if (typeof record === 'object') {
+    deliver(makeInstitutePage(record, signedIn()));
     return () => {};
   }
   if (!isBusinessId(institute)) return () => {};
@@ -194,10 +195,10 @@ interface Held {
   fault?: PageFault;
 }
 
-const startFrom = (institute: unknown, signedIn: boolean): Held => ({
-  source: institute,
-  page: utils.isObject(institute) ? makeInstitutePage(institute as unknown as InstituteRecord, signedIn) : EMPTY_PAGE,
-});
+function startFrom(institute: unknown, signedIn: boolean): Held {
+  const record = routeValue('institute', institute);
+  return { source: institute, page: typeof record === 'object' ? makeInstitutePage(record, signedIn) : EMPTY_PAGE };
+}
 
 /** The page being made, why it is not there when it could not be made, and a way to ask again. */
 export interface InstitutePageLoad {

@@ -6,6 +6,7 @@ import { USERCACHEKEY } from '@kit/base/cache';
 import type { LogoutAction } from '@kit/mobile/frame/NavBar';
 import { QK_APP_CONFIG } from '../../core/config';
 import { useLogin } from '../../core/login';
+import { PATHS } from '../../core/paths';
 import type { ScreenProps } from '../../core/screen/screenProps';
 import { AgreementViewer, PrivacyViewer } from '../../core/viewers';
 import { userCard, userMenu } from './userCentre';
@@ -13,8 +14,6 @@ import './user.css';
 
 const { L, NavBar, ColorBackground, UserCard, MyIconGrid } = mobileComponents;
 const { Copyright } = basicComponents;
-
-const LOGIN_PATH = '/login';
 
 const FOOTER = { m_ghost: true };
 const COPYRIGHT = {
@@ -37,7 +36,7 @@ export function UserScreen(_props: ScreenProps) {
     () =>
       logged
         ? {
-            to: LOGIN_PATH,
+            to: PATHS.login,
             onClick: () => {
               utils.delCache(USERCACHEKEY);
               loginDispatch({ type: 'logout' });
@@ -53,7 +52,7 @@ export function UserScreen(_props: ScreenProps) {
     <L className="user-screen" m_footer={FOOTER}>
       <NavBar m_layout="header" m_logout={logout} />
       <ColorBackground m_height={220} />
-      <UserCard m_login={LOGIN_PATH} m_user={card} />
+      <UserCard m_login={PATHS.login} m_user={card} />
       {/* Four to a row, so that "门店二维码" is read whole. */}
       <MyIconGrid m_children={menu} m_ghost m_empty={0} m_column={4} className={menu.length === 0 ? 'user-menu-empty' : undefined} />
       <Copyright m_layout="footer" className="copyright" m_info={COPYRIGHT} />

@@ -4,13 +4,14 @@ import type { UserInfo } from '@kit/basic/content/InfoUser';
 import type { IconGridItem } from '@kit/mobile/content/IconGrid';
 import { serverText } from '../../core/api/mappers';
 import type { LoginState } from '../../core/login';
+import { PATHS } from '../../core/paths';
 
-const CUSTOMER_MENU: readonly IconGridItem[] = Object.freeze([{ icon: { m_type: 'ShoppingBag2' }, text: '我的订单', to: '/education/order' }]);
+const CUSTOMER_MENU: readonly IconGridItem[] = Object.freeze([{ icon: { m_type: 'ShoppingBag2' }, text: '我的订单', to: PATHS.order }]);
 
 const MERCHANT_MENU: readonly IconGridItem[] = Object.freeze([
-  { icon: { m_type: 'SecurePayment' }, text: '商户资质', to: '/education/register' },
-  { icon: { m_type: 'Refund2' }, text: '订单流水', to: '/education/order' },
-  { icon: { m_type: 'QrScan2' }, text: '门店二维码', to: '/education/qrcode' },
+  { icon: { m_type: 'SecurePayment' }, text: '商户资质', to: PATHS.register },
+  { icon: { m_type: 'Refund2' }, text: '订单流水', to: PATHS.order },
+  { icon: { m_type: 'QrScan2' }, text: '门店二维码', to: PATHS.qrcode },
 ]);
 
 const NO_MENU: readonly IconGridItem[] = Object.freeze([]);
