@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { nothingMoreAsked, toPath } from '../network';
-import { hashOf, json } from './pages';
+import { hashOf, json, openInstituteOverHome } from './pages';
 import { seedCache } from './seed';
 import { signedInRecord } from './signedIn';
 
@@ -17,13 +17,7 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 async function openPayingInstitute(page: Page) {
   const rows = await json<{ entity: { id: number; visible: boolean; certified: boolean } }[]>(page, `${WATERFALL}?page=0&size=10`);
   const entity = rows.map((row) => row.entity).find((one) => one.visible && one.certified && one.id !== DEMO_ACCOUNTS.merchant.businessId)!;
-  await page.goto('/#/education');
-  await expect(page.locator('.home-screen')).toBeVisible();
-  await page.evaluate((institute) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: { institute }, key: 'pushed', idx }, '', '#/education/institute');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, entity.id);
+  await openInstituteOverHome(page, entity.id);
   await page.getByRole('button', { name: '购买课程' }).click();
   await expect(page.getByText('支付详情')).toBeVisible();
   await page.getByRole('spinbutton', { name: '费用金额' }).fill('10');

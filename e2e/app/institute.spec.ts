@@ -5,7 +5,7 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { DEMO_ACCOUNTS } from '../../standin/demo/accounts';
 import { auditPage } from '../axe';
 import { nothingMoreAsked, toPath } from '../network';
-import { busy, hashOf, json, openWithState, pageIdle, section } from './pages';
+import { busy, hashOf, json, openInstituteOverHome, openWithState, pageIdle, section } from './pages';
 import { CUSTOMER_RECORD, seedCache } from './seed';
 
 const DETAIL = '/api/custom/business/';
@@ -66,17 +66,6 @@ function requestEnded(page: Page, path: string): Promise<void> {
 /** Opens the page as the scanner does: the business id alone in the route state. */
 async function openById(page: Page, id: number) {
   await openWithState(page, '/education/institute', { institute: id });
-}
-
-/** Opens the home screen, then the institute by id on top of it, so that there is a step back. */
-async function openByIdFromHome(page: Page, id: number) {
-  await page.goto('/#/education');
-  await expect(page.locator('.home-screen')).toBeVisible();
-  await page.evaluate((institute) => {
-    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
-    history.pushState({ usr: { institute }, key: 'pushed', idx }, '', '#/education/institute');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, id);
 }
 
 test.describe('The institute page, for a signed-in customer', () => {
@@ -194,7 +183,7 @@ test.describe('The institute page, for a signed-in customer', () => {
       const ofTheBody = (request: Request) => [ROOMS, COURSES].some((path) => new URL(request.url()).pathname.startsWith(path));
       const answered = requestEnded(page, `${DETAIL}25`);
       await nothingMoreAsked(page, ofTheBody, async () => {
-        await openByIdFromHome(page, 25);
+        await openInstituteOverHome(page, 25);
         await answered;
         await expect(failureOf(page)).toBeVisible();
         await expect(busy(page)).toHaveCount(0);
@@ -228,7 +217,7 @@ test.describe('The institute page, for a signed-in customer', () => {
       await page.route(`**${DETAIL}9999`, answer);
       const paths = asked(page);
       const answered = page.waitForEvent('requestfinished', toPath(`${DETAIL}9999`));
-      await openByIdFromHome(page, 9999);
+      await openInstituteOverHome(page, 9999);
       await answered;
       await expect(page.getByRole('alert')).toContainText(text);
       await expect(busy(page)).toHaveCount(0);
@@ -262,7 +251,7 @@ test.describe('The institute page, for a signed-in customer', () => {
       await held;
       await route.continue();
     });
-    await openByIdFromHome(page, 25);
+    await openInstituteOverHome(page, 25);
     await expect(page.getByText('加载机构详情...')).toBeVisible();
     // The phone's back key, which the overlay does not hold back.
     await page.goBack();

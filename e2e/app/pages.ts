@@ -1,7 +1,7 @@
 // What the app suites share to open a screen and read what it shows: the hash route, the busy
 // overlay, a content card by title, an answer of the stand-in, and a screen opened with route
 // state as a linking screen would have pushed it; and the page run out of work.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The route the app stands at, decoded. */
 export const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
@@ -19,6 +19,17 @@ export async function json<T>(page: Page, path: string): Promise<T> {
 export async function openWithState(page: Page, path: string, usr: object) {
   await page.addInitScript((state) => history.replaceState({ usr: state, key: 'pushed', idx: 1 }, ''), usr);
   await page.goto('/#' + path);
+}
+
+/** Opens the home screen, then the institute by id on top of it, so that there is a step back. */
+export async function openInstituteOverHome(page: Page, id: number) {
+  await page.goto('/#/education');
+  await expect(page.locator('.home-screen')).toBeVisible();
+  await page.evaluate((institute) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: { institute }, key: 'pushed', idx }, '', '#/education/institute');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, id);
 }
 
 /**
