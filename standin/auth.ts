@@ -5,6 +5,7 @@ import { createHmac, randomBytes, scrypt, timingSafeEqual, type BinaryLike } fro
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Claims, ClientKind, UserReader } from './claims.ts';
 import { refuse } from './envelope.ts';
+import { isFields } from './input.ts';
 import { BoundedQueue } from './queue.ts';
 
 declare module 'fastify' {
@@ -26,16 +27,15 @@ export function signToken(claims: Omit<Claims, 'iat' | 'exp'>, secret: string, n
 }
 
 const isClaims = (value: unknown): value is Claims => {
-  const claims = value as Partial<Claims> | null;
+  if (!isFields(value)) return false;
+  const { phone, client, exp, iat, gen, businessId } = value;
   return (
-    typeof claims === 'object' &&
-    claims !== null &&
-    typeof claims.phone === 'string' &&
-    (claims.client === 'C' || claims.client === 'B') &&
-    typeof claims.exp === 'number' &&
-    typeof claims.iat === 'number' &&
-    (claims.gen === undefined || (Number.isSafeInteger(claims.gen) && claims.gen >= 0)) &&
-    (claims.client === 'C' || Number.isSafeInteger(claims.businessId))
+    typeof phone === 'string' &&
+    (client === 'C' || client === 'B') &&
+    typeof exp === 'number' &&
+    typeof iat === 'number' &&
+    (gen === undefined || (typeof gen === 'number' && Number.isSafeInteger(gen) && gen >= 0)) &&
+    (client === 'C' || Number.isSafeInteger(businessId))
   );
 };
 

@@ -94,18 +94,19 @@ export interface BridgeRecord {
 }
 
 export function installBridge(script: BridgeScript): void {
-  const w = window as unknown as Record<string, unknown> & { __bridge: BridgeRecord };
+  // The plugins are globals of the web view, which the page's own types do not name.
+  const expose = (name: string, value: unknown) => void Object.assign(window, { [name]: value });
   const record: BridgeRecord = { script, calls: [] };
-  w.__bridge = record;
+  expose('__bridge', record);
   const note = (plugin: string, method: string, args: unknown[]) => record.calls.push({ plugin, method, args: JSON.parse(JSON.stringify(args ?? [])) });
 
   if (script.platform !== undefined) {
-    w.device = { platform: script.platform, model: 'Standin', version: '1.0', uuid: 'standin-device' };
+    expose('device', { platform: script.platform, model: 'Standin', version: '1.0', uuid: 'standin-device' });
   }
   if (!script.noStatusBar) {
-    w.StatusBar = {
+    expose('StatusBar', {
       overlaysWebView: (overlay: boolean) => note('StatusBar', 'overlaysWebView', [overlay]),
-    };
+    });
   }
   // Every position request is recorded with its options, whoever answers it.
   const geolocation = navigator.geolocation;
@@ -114,8 +115,8 @@ export function installBridge(script: BridgeScript): void {
     const silent = (_ok: PositionCallback, fail?: PositionErrorCallback | null, options?: PositionOptions) => {
       const timeout = options?.timeout;
       if (!fail || timeout === undefined || !Number.isFinite(timeout)) return;
-      const error = { code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
-      setTimeout(() => fail(error as GeolocationPositionError), timeout);
+      const error: GeolocationPositionError = { code: 3, message: 'Timeout expired', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+      setTimeout(() => fail(error), timeout);
     };
     Object.defineProperty(geolocation, 'getCurrentPosition', {
       configurable: true,
@@ -129,7 +130,7 @@ export function installBridge(script: BridgeScript): void {
   const wechat = script.wechat;
   if (wechat) {
     // The values of the common plugin, so a recorded share reads as the phone would get it.
-    w.Wechat = {
+    expose('Wechat', {
       Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 },
       Type: { APP: 1, EMOTION: 2, FILE: 3, IMAGE: 4, MUSIC: 5, VIDEO: 6, WEBPAGE: 7, MINI: 8 },
       isInstalled: (ok: (installed: boolean) => void) => {
@@ -144,23 +145,23 @@ export function installBridge(script: BridgeScript): void {
           else ok?.();
         }, 0);
       },
-    };
+    });
   }
 
   // The installed-app check and the app launcher: nothing is opened; the test reads from the
   // record what was looked for and what was handed over to start.
   const installed = script.installedApps;
   if (installed) {
-    w.appAvailability = {
+    expose('appAvailability', {
       check: (app: string, yes: () => void, no: () => void) => {
         note('appAvailability', 'check', [app]);
         setTimeout(() => (installed.includes(app) ? yes() : no()), 0);
       },
-    };
+    });
   }
   const launch = script.launch;
   if (launch) {
-    w.startApp = {
+    expose('startApp', {
       set: (what: unknown) => {
         note('startApp', 'set', [what]);
         return {
@@ -170,7 +171,7 @@ export function installBridge(script: BridgeScript): void {
           },
         };
       },
-    };
+    });
   }
 
   // The hardware back button. Registered handlers replace the system's step, which otherwise
@@ -180,22 +181,22 @@ export function installBridge(script: BridgeScript): void {
   const add = document.addEventListener.bind(document);
   const remove = document.removeEventListener.bind(document);
   const countBack = () => (record.backHandlers = backHandlers.size);
-  document.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: unknown) => {
+  document.addEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
     if (type === 'backbutton') {
       note('document', 'addEventListener', ['backbutton']);
       backHandlers.add(listener);
       countBack();
     }
-    add(type, listener, options as AddEventListenerOptions);
-  }) as typeof document.addEventListener;
-  document.removeEventListener = ((type: string, listener: EventListenerOrEventListenerObject, options?: unknown) => {
+    add(type, listener, options);
+  };
+  document.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | EventListenerOptions) => {
     if (type === 'backbutton') {
       note('document', 'removeEventListener', ['backbutton']);
       backHandlers.delete(listener);
       countBack();
     }
-    remove(type, listener, options as EventListenerOptions);
-  }) as typeof document.removeEventListener;
+    remove(type, listener, options);
+  };
   record.pressBack = () => {
     note('device', 'backbutton', [backHandlers.size]);
     if (backHandlers.size > 0) document.dispatchEvent(new Event('backbutton'));
@@ -252,7 +253,7 @@ export function installBridge(script: BridgeScript): void {
       change?.();
       later(() => done?.(null, status()));
     };
-    w.QRScanner = {
+    expose('QRScanner', {
       prepare: (done?: Answer) => {
         note('QRScanner', 'prepare', []);
         later(() => {
@@ -306,7 +307,7 @@ export function installBridge(script: BridgeScript): void {
         }
         later(() => done?.(status()));
       },
-    };
+    });
   }
 
   type Done = (status: { hasPermission: boolean }) => void;
@@ -315,7 +316,7 @@ export function installBridge(script: BridgeScript): void {
   const granted = (permission: string) => ({
     hasPermission: (permission === CAMERA ? script.camera : script.permission) !== 'refused',
   });
-  w.cordova = {
+  expose('cordova', {
     // Opens nothing: the test reads from the record what the app asked to open, and where.
     InAppBrowser: {
       open: (url: string, target?: string) => {
@@ -340,5 +341,5 @@ export function installBridge(script: BridgeScript): void {
         },
       },
     },
-  };
+  });
 }

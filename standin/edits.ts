@@ -11,14 +11,14 @@ export type Rules<T> = Partial<Record<keyof T & string, Rule>>;
 const given = (fields: Fields, key: string) => fields[key] !== undefined && fields[key] !== null;
 
 export function applyEdits<T extends object>(target: T, body: Fields, rules: Rules<T>): void {
-  const record = target as Record<string, unknown>;
-  for (const [key, rule] of Object.entries(rules) as [string, Rule][]) {
-    if (!given(body, key)) continue;
+  for (const [key, rule] of Object.entries<Rule | undefined>(rules)) {
+    if (rule === undefined || !given(body, key)) continue;
+    const value = body[key];
     if (rule === 'pictures') {
-      if (!isReferenceList(body[key])) throw new BadInput(`${key} must be picture references "bucket/name" joined by ","`);
-      record[key] = body[key];
+      if (!isReferenceList(value)) throw new BadInput(`${key} must be picture references "bucket/name" joined by ","`);
+      Object.assign(target, { [key]: value });
     } else {
-      record[key] = text(body, key, { max: rule, fallback: '' });
+      Object.assign(target, { [key]: text(body, key, { max: rule, fallback: '' }) });
     }
   }
 }
@@ -34,8 +34,8 @@ interface Owned {
 }
 
 /** Refuses a record whose name, after the edits, is empty: a list of nameless rows shows nothing to pick. */
-export function requireName(row: object, key: string): void {
-  const name = (row as Record<string, unknown>)[key];
+export function requireName<T extends object>(row: T, key: keyof T & string): void {
+  const name = row[key];
   if (typeof name !== 'string' || name.trim() === '') throw new BadInput(`${key} is required`, '名称不能为空');
 }
 

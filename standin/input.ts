@@ -6,6 +6,12 @@ export type Fields = Readonly<Record<string, unknown>>;
 
 export const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A request's query or path parameters: Fastify always parses them into an object, anything else reads as none. */
+export const fieldsOf = (value: unknown): Fields => (isFields(value) ? value : {});
+
+/** Whether `value` is one of the `allowed` values, such as a channel or a plan the routes know. */
+export const isOneOf = <T>(value: unknown, allowed: readonly T[]): value is T => allowed.some((one) => one === value);
+
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function absent<T>(key: string, fallback: T | undefined): T {

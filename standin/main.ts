@@ -27,7 +27,7 @@ try {
   console.log('SMS codes for registration and password reset are printed here: one a minute per phone, each good for 5 minutes and void after 5 wrong tries.');
   if (testRoutes) console.log('Test-only routes are open under /__standin/ (STANDIN_TEST_ROUTES=1).');
 } catch (err) {
-  console.error(`Could not listen on ${host}:${port}: ${(err as Error).message}`);
+  console.error(`Could not listen on ${host}:${port}: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 }
 

@@ -31,7 +31,7 @@ interface PictureQuery {
   objectName?: unknown;
 }
 
-const missing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
+const missing = (error: unknown) => error instanceof Error && 'code' in error && error.code === 'ENOENT';
 
 const bytesPath = (dir: string, bucket: string, name: string) => join(dir, 'objects', bucket, name);
 

@@ -1,6 +1,5 @@
 // The stand-in API server: serves the built app and answers the API the app speaks.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fastifyCompress from '@fastify/compress';
@@ -101,8 +100,9 @@ export async function buildServer({ distDir, logger = false, logFault = console.
   const fixedOrigin = given === undefined ? undefined : originSetting('STANDIN_PUBLIC_ORIGIN', given);
   const publicOrigin = () => {
     if (fixedOrigin) return fixedOrigin;
-    const bound = app.server.address() as AddressInfo | null;
-    return `http://127.0.0.1:${bound?.port ?? settings.port}`;
+    // A pipe's address is a text; this server listens on a port.
+    const bound = app.server.address();
+    return `http://127.0.0.1:${typeof bound === 'object' && bound !== null ? bound.port : settings.port}`;
   };
   let pictureDir = options.pictureDir ?? settings.pictureDir;
   if (pictureDir === undefined) {

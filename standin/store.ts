@@ -129,7 +129,7 @@ export class Store {
 
   /** One institute's courses and classrooms as they were loaded, the rest of the shop as it is. */
   restoreOffers(businessId: number): void {
-    for (const table of [this.courses, this.classrooms] as Map<number, { businessId: number }>[]) {
+    for (const table of [this.courses, this.classrooms]) {
       for (const [id, row] of table) if (row.businessId === businessId) table.delete(id);
     }
     for (const row of structuredClone(this.seed.courses)) if (row.businessId === businessId) this.courses.set(row.id, row);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initialLoginState, loginReducer, type LoginState } from './login';
+import { initialLoginState, isLoginValue, loginReducer, type LoginAction, type LoginState } from './login';
 import { loadingReducer } from './loading';
 
 const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -32,7 +32,7 @@ describe('The sign-in state', () => {
 
   it('leaves the state alone on any other action, silently', () => {
     const state: LoginState = { ...initialLoginState };
-    expect(loginReducer(state, { type: 'refresh' })).toBe(state);
+    expect(loginReducer(state, { type: 'refresh' } as unknown as LoginAction)).toBe(state);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -49,5 +49,17 @@ describe('The busy overlay', () => {
     ['end', { loading: false, tip: null }],
   ])('on %j becomes %o', (action, expected) => {
     expect(loadingReducer({ loading: true, tip: 'x' }, action)).toEqual(expected);
+  });
+});
+
+describe('The Login context value', () => {
+  it.each<[string, unknown, boolean]>([
+    ["the root's state and dispatch", { loginState: initialLoginState, loginDispatch: () => {} }, true],
+    ['nothing', undefined, false],
+    ['a state without its dispatch', { loginState: initialLoginState }, false],
+    ['a dispatch without its state', { loginDispatch: () => {} }, false],
+    ['a state that is no record', { loginState: 'C', loginDispatch: () => {} }, false],
+  ])('is read from %s: %s', (_, value, expected) => {
+    expect(isLoginValue(value)).toBe(expected);
   });
 });

@@ -55,11 +55,14 @@ export interface LoginValue {
   loginDispatch: Dispatch<LoginAction>;
 }
 
+/** The kit's Login context holds what the root put there; anything else reads as no sign-in state. */
+export const isLoginValue = (value: unknown): value is LoginValue => utils.isObject(value) && utils.isObject(value.loginState) && utils.isFunction(value.loginDispatch);
+
 /** The sign-in state and its dispatch, as the app's root provides them. */
 export function useLogin(): LoginValue {
-  const value = useContext(utils.context.Login) as LoginValue | undefined;
+  const value = useContext(utils.context.Login);
   // Every screen stands under the root; a test that draws one alone must provide the value.
-  if (!value) throw new Error('useLogin() needs the sign-in state of AppProviders above it');
+  if (!isLoginValue(value)) throw new Error('useLogin() needs the sign-in state of AppProviders above it');
   return value;
 }
 
@@ -77,7 +80,7 @@ export const initialLoginState: LoginState = Object.freeze({
 // its characters or items over the state as members.
 const members = (payload: unknown): Record<string, unknown> => (utils.isObject(payload) ? payload : {});
 
-export function loginReducer(state: LoginState, action: LoginAction | { type: string; payload?: unknown }): LoginState {
+export function loginReducer(state: LoginState, action: LoginAction): LoginState {
   switch (action.type) {
     case 'logged':
       console.log('已登录！');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PageResult } from './api';
 import { appendPage, emptyPagedList, hasMorePages, needsNextPage, type PagedList } from './paging';
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -15,7 +16,7 @@ describe('A page added to a list', () => {
     ['without rows and without a count of them ends the list', { data: [], total: 40 }, { page: 3, ended: true }, false],
     ['that is no page ends the list', 'oops', { page: 3, data: ids(1, 20), ended: true }, false],
   ])('%s', (_, payload, expected, more) => {
-    const after = appendPage(twoPages(), payload);
+    const after = appendPage(twoPages(), payload as PageResult<number>);
     expect(after).toMatchObject(expected);
     expect(hasMorePages(after)).toBe(more);
   });
@@ -45,7 +46,7 @@ describe('A list', () => {
     ['a page without rows', { data: [], total: 40, rows: 0 }, false],
   ])('after %s, asks the next page itself or not', (_, payload, expected) => {
     const before = twoPages();
-    expect(needsNextPage(before, appendPage(before, payload))).toBe(expected);
+    expect(needsNextPage(before, appendPage(before, payload as PageResult<number>))).toBe(expected);
   });
 
   it('asks nothing itself while no page was added', () => {

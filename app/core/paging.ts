@@ -2,6 +2,7 @@
 // page, and how a page's answer is added to it.
 import { useEffect, type RefObject } from 'react';
 import { utils } from '@kit';
+import type { PageResult } from './api';
 
 /** `page` is the next page to ask, `data` the rows so far, `total` the server's count. */
 export interface PagedList<T> {
@@ -30,9 +31,9 @@ const countOf = (value: unknown): number | undefined => (utils.isNumber(value) &
  * its `data`), or when the pages asked cover the total. A payload that is no page counts as a
  * page without rows.
  */
-export function appendPage<T>(list: PagedList<T>, payload: unknown): PagedList<T> {
-  const page = utils.isObject(payload) ? payload : {};
-  const rows = (utils.isArray(page.data) ? (page.data as T[]) : []).slice(0, list.size);
+export function appendPage<T>(list: PagedList<T>, payload: PageResult<T>): PagedList<T> {
+  const page: Partial<PageResult<T>> = utils.isObject(payload) ? payload : {};
+  const rows = (utils.isArray(page.data) ? page.data : []).slice(0, list.size);
   const sent = Math.min(countOf(page.rows) ?? rows.length, list.size);
   const data = rows.length > 0 ? [...list.data, ...rows] : list.data;
   const next: PagedList<T> = { page: list.page + 1, size: list.size, data, total: Number(page.total) || 0 };

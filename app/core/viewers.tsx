@@ -4,16 +4,14 @@ import { bridge, platform } from '@kit/base/bridge';
 
 const { TextDetail } = mobileComponents;
 
-interface FilePlugin {
-  applicationDirectory?: string;
-}
-
 /**
  * Where a page shipped with the app lives: on Android the app's folder under "www" (the page
  * itself is not served from there), elsewhere the site's own root.
  */
 export function shippedPage(file: string): string {
-  const folder = (bridge.file as FilePlugin | undefined)?.applicationDirectory;
+  // The file plugin is whatever the web view put there: its folder is read only where it has one.
+  const plugin = bridge.file;
+  const folder = (typeof plugin === 'object' || typeof plugin === 'function') && plugin !== null && 'applicationDirectory' in plugin ? plugin.applicationDirectory : undefined;
   const base = platform === 'Android' && typeof folder === 'string' ? folder + 'www' : '';
   return base + '/' + file;
 }

@@ -24,6 +24,9 @@ export function toArray(value: unknown, fill = false): unknown[] | undefined {
   return [value];
 }
 
+// Every list inside a nested list is a level of nesting, whatever T is.
+const isLevel = <T>(item: Nested<T>): item is readonly Nested<T>[] => isArray(item);
+
 /** The non-list items of list in order, nested lists opened at any depth; absent and null items stay. */
 export function arrayFlatten<T>(list: readonly Nested<T>[]): T[] {
   const out: T[] = [];
@@ -31,8 +34,8 @@ export function arrayFlatten<T>(list: readonly Nested<T>[]): T[] {
     // An index loop, so that empty slots stay as absent items (flat() would drop them).
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
-      if (isArray(item)) open(item as readonly Nested<T>[]);
-      else out.push(item as T);
+      if (isLevel(item)) open(item);
+      else out.push(item);
     }
   };
   open(list);

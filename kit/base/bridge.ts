@@ -109,8 +109,8 @@ export interface QRScannerPlugin {
   destroy(done?: (status: QRScannerStatus) => void): void;
 }
 
-/** The bridge's globals that the kit and the app reach: device facts and plugins. */
-interface BridgeWindow {
+/** The bridge's globals that the kit and the app reach: device facts and plugins, each absent in a plain browser. */
+interface BridgeWindow extends Window {
   device?: DeviceInfo;
   StatusBar?: StatusBarPlugin;
   cordova?: {
@@ -151,7 +151,7 @@ function lookUpBridge(w: BridgeWindow | undefined): Bridge {
   });
 }
 
-export const bridge: Bridge = lookUpBridge(typeof window === 'undefined' ? undefined : (window as unknown as BridgeWindow));
+export const bridge: Bridge = lookUpBridge(typeof window === 'undefined' ? undefined : window);
 
 /** The device's platform name ("Android", "iOS", ...), absent without device facts. */
 export const platform: string | undefined = typeof bridge.device?.platform === 'string' ? bridge.device.platform : undefined;

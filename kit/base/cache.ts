@@ -4,6 +4,7 @@
 // entries live in memory for this run, and the app goes on without remembering them.
 import { createCipher } from './cipher';
 import { CIPHER_IV, CIPHER_KEY } from './settings';
+import { hasMember } from './types';
 
 /** The signed-in user's `UserCache` record. */
 export const USERCACHEKEY = 'USER_AUTHORIZATION_CACHE';
@@ -67,7 +68,7 @@ export function getCache<T = unknown>(key: string): T | undefined {
   } catch (failure) {
     entries().removeItem(key);
     // The entry itself stays out of the log: it may hold the user's token.
-    console.warn(`[M.CACHE ERROR] "${key}" 缓存无法读取，已清除：${(failure as Error).message}`);
+    console.warn(`[M.CACHE ERROR] "${key}" 缓存无法读取，已清除：${String(hasMember(failure, 'message') ? failure.message : undefined)}`);
     return undefined;
   }
 }

@@ -8,10 +8,13 @@ export interface Palette {
 }
 
 function palette(steps: readonly string[]): Palette {
-  return ((index?: unknown) => {
+  function step(): string;
+  function step(index: unknown): string | undefined;
+  function step(index?: unknown): string | undefined {
     if (!isNumber(index)) return steps[5];
     return Number.isInteger(index) && index >= 0 && index <= 9 ? steps[index] : undefined;
-  }) as Palette;
+  }
+  return step;
 }
 
 export const RED = palette(['#fff1f0', '#ffccc7', '#ffa39e', '#ff7875', '#ff4d4f', '#f5222d', '#cf1322', '#a8071a', '#820014', '#5c0011']);
@@ -70,7 +73,7 @@ export function toRgb(text: string, alpha?: number | null): string {
 
 type Channel = 'r' | 'g' | 'b';
 const CHANNELS: readonly Channel[] = ['r', 'g', 'b'];
-const isChannel = (name: string | undefined): name is Channel => CHANNELS.includes(name as Channel);
+const isChannel = (name: string | undefined): name is Channel => CHANNELS.some((channel) => channel === name);
 const channelValue = (v: number) => Math.min(250, Math.max(0, Math.trunc(v)));
 
 /**

@@ -13,11 +13,13 @@ export interface ComponentMarks {
  * same object. The name is passed in because production builds mangle function names.
  */
 export function markComponent<C extends ComponentType<never>>(component: C, name: string): C & ComponentMarks {
-  const marked = component as C & ComponentMarks;
-  marked.displayName = 'M.' + name;
-  // Read the display name at report time, so a later rename shows in the tag.
-  marked.componentError = (text: string) => {
-    console.error('[' + marked.displayName + ' ERROR] ' + text + '！');
+  const marks: ComponentMarks = {
+    displayName: 'M.' + name,
+    // Read the display name at report time, so a later rename shows in the tag.
+    componentError: (text: string) => {
+      console.error('[' + marked.displayName + ' ERROR] ' + text + '！');
+    },
   };
+  const marked = Object.assign(component, marks);
   return marked;
 }

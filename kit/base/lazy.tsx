@@ -83,7 +83,6 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
       </Suspense>
     );
   }
-  const member = markComponent(LazyMember, name) as ComponentType<ComponentProps<M[K]>> & ComponentMarks & LazyMarks;
-  member.preload = () => void fetch(current);
-  return member;
+  const marks: LazyMarks = { preload: () => void fetch(current) };
+  return Object.assign(markComponent(LazyMember, name), marks);
 }

@@ -93,5 +93,7 @@ export const MAP_STATUS_SUCCESS = 0;
 /** The map service's global as it stands now; absent when its script was not loaded. */
 export function currentMapService(): MapService | undefined {
   if (typeof window === 'undefined') return undefined;
-  return (window as unknown as { BMapGL?: MapService }).BMapGL ?? undefined;
+  // The service's script adds its global to the page's window; without the script it is absent.
+  const page: Window & { BMapGL?: MapService } = window;
+  return page.BMapGL ?? undefined;
 }

@@ -1,5 +1,5 @@
 // Object and key-path helpers on the dynamic values of props, route state, server records and cache entries.
-import { isArray, isInvalid, isObject, isReact, isString, isNumber, typeObject } from './types';
+import { hasMember, isArray, isInvalid, isObject, isReact, isString, isNumber, typeObject } from './types';
 
 /** One step of a key path: a text names an object member, a whole number a list position. */
 export type PathKey = string | number;
@@ -43,12 +43,14 @@ export function objectFormat<T>(obj: T, map: Readonly<Record<string, PathKey>> |
 }
 
 /** Deep copy of plain objects and lists; every other value, elements included, is shared. */
-export function objectClone<T>(value: T): T {
-  if (isArray(value)) return value.map((item) => objectClone(item)) as T;
+export function objectClone<T>(value: T): T;
+// The copy has the shape of what it copies, member by member, which the checker cannot follow.
+export function objectClone(value: unknown): unknown {
+  if (isArray(value)) return value.map((item) => objectClone(item));
   if (isObject(value) && !isReact(value)) {
     const copy: Members = {};
     for (const k of Object.keys(value)) putMember(copy, k, objectClone(value[k]));
-    return copy as T;
+    return copy;
   }
   return value;
 }
@@ -117,11 +119,13 @@ export function setPathValue<T, V>(obj: T, path: KeyPath | null | undefined, val
  * reads as the empty path and gives obj. A null at the end comes back as null.
  */
 export function getPathValue(obj: unknown, path?: KeyPath | PathKey | null): unknown {
-  const keys: KeyPath = isArray(path) ? (path as KeyPath) : isString(path) || isNumber(path) ? [path] : [];
+  const keys: KeyPath = isString(path) || isNumber(path) ? [path] : isArray(path) ? path : [];
   let current = obj;
   for (const key of keys) {
     if (!current) return undefined;
-    const next = (current as Members)[key];
+    // A text or number on the way is read through its wrapper, as a member access reads it.
+    const holder = new Object(current);
+    const next = hasMember(holder, key) ? holder[key] : undefined;
     if (next === undefined) return undefined;
     current = next;
   }

@@ -1,6 +1,6 @@
 // Flat lists with parent ids to trees, and mapping over the trees the kit's lists draw.
 import { objectFormat } from './object';
-import { isArray, isFunction } from './types';
+import { hasMember, isArray, isFunction, isTruthy } from './types';
 
 /** The item members that hold an item's own id and its parent's id. */
 export interface TreeKeys {
@@ -23,6 +23,12 @@ export interface TreeLinks<T> {
 /** A shallow copy of a list item with the tree links added; the item's own children are not carried over. */
 export type TreeNode<T> = Omit<T, keyof TreeLinks<T>> & TreeLinks<T>;
 
+/** The links an item may bring of its own, which its node keeps. */
+export interface OwnLinks {
+  key?: string | number;
+  pkey?: string | number;
+}
+
 export interface Tree<T> {
   root: TreeNode<T>[];
   /** Every node by its key text. */
@@ -35,7 +41,7 @@ const DEFAULT_KEYS: TreeKeys = { id: 'id', pid: 'pid' };
  * Builds a tree from a flat list in which a parent comes before its children. Writes each item's
  * id and pid (read through keys) onto the item itself; the nodes are shallow copies.
  */
-export function toTree<T extends object>(
+export function toTree<T extends object & OwnLinks>(
   list: readonly T[],
   keys: TreeKeys = DEFAULT_KEYS,
   prefix = 'sc-treedata',
@@ -50,19 +56,23 @@ export function toTree<T extends object>(
   const nodes = new Map<string, TreeNode<T>>();
 
   list.forEach((item, i) => {
-    const node = { ...item, children: [] } as unknown as TreeNode<T>;
-    const { id, pid } = node as { id?: unknown; pid?: unknown };
-    if (node.key) {
+    // Only what the copy carries counts: the item's own members, not those of its prototype.
+    const copy = { ...item };
+    const id = hasMember(copy, 'id') ? copy.id : undefined;
+    const pid = hasMember(copy, 'pid') ? copy.pid : undefined;
+    let links: Pick<TreeLinks<T>, 'key' | 'pkey'>;
+    if (copy.key) {
       // The item's own key and pkey stand as given.
+      links = { key: copy.key };
     } else if (id) {
-      node.key = `${prefix}-${String(id)}`;
-      node.pkey = `${prefix}-${String(pid)}`;
+      const pkey = `${prefix}-${String(pid)}`;
       // The same id under another parent is told apart by that parent.
-      if (nodes.has(node.key)) node.key = `${node.pkey}-${String(id)}`;
+      const key = `${prefix}-${String(id)}`;
+      links = { key: nodes.has(key) ? `${pkey}-${String(id)}` : key, pkey };
     } else {
-      node.key = `${prefix}-${i}`;
-      node.pkey = `${prefix}-root`;
+      links = { key: `${prefix}-${i}`, pkey: `${prefix}-root` };
     }
+    const node: TreeNode<T> = { ...copy, children: [], ...links };
 
     const parent = node.pkey === undefined || node.pkey === null ? undefined : nodes.get(String(node.pkey));
     if (withPath && node.path === undefined) {
@@ -78,14 +88,8 @@ export function toTree<T extends object>(
 
 type Truthy<T> = Exclude<T, false | 0 | '' | null | undefined>;
 
-interface WithChildren {
-  children?: unknown;
-}
-
-const childrenOf = (node: unknown): unknown[] | undefined => {
-  const children = node ? (node as WithChildren).children : undefined;
-  return isArray(children) && children.length > 0 ? children : undefined;
-};
+// A node's children when it brings a list of them; an empty list is left as it is.
+const isChildList = (children: unknown): children is unknown[] => isArray(children) && children.length > 0;
 
 /**
  * Maps a node list with fn(parent, node, index), dropping false-like results: absent for no
@@ -105,16 +109,15 @@ export function treeMap<N, R>(
   for (let i = 0; i < nodes.length; i++) {
     const node = nodes[i];
     let mapped: R;
+    // The children under a node are nodes of the same tree: fn is handed them as such.
     if (first) {
       mapped = fn(parent, node, i);
-      const children = childrenOf(mapped);
-      if (children) (mapped as WithChildren).children = treeMap(mapped, children as N[], fn, true);
+      if (hasMember(mapped, 'children') && isChildList(mapped.children)) mapped.children = treeMap(mapped, mapped.children as N[], fn, true);
     } else {
-      const children = childrenOf(node);
-      if (children) (node as WithChildren).children = treeMap(node, children as N[], fn, false);
+      if (hasMember(node, 'children') && isChildList(node.children)) node.children = treeMap(node, node.children as N[], fn, false);
       mapped = fn(parent, node, i);
     }
-    if (mapped) out.push(mapped as Truthy<R>);
+    if (isTruthy(mapped)) out.push(mapped);
   }
   return out.length > 0 ? out : null;
 }

@@ -1,5 +1,5 @@
 // Type tests on the dynamic values that props, route state, server records and cache entries hold.
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
 /** A value's type tag: "Undefined", "Null", "Number", "Object", "Array", "AsyncFunction", ... */
 export function typeObject(value: unknown): string {
@@ -35,3 +35,28 @@ export function isDate(value: unknown): boolean {
 }
 
 export const isReact = (value: unknown): value is ReactElement => isObject(value) && isValidElement(value);
+
+/**
+ * Whether `value` can hold members (an object or a function) and has `key` among them, its own
+ * or inherited: the member then reads as unknown, to be tested like any other dynamic value.
+ */
+export function hasMember<K extends PropertyKey>(value: unknown, key: K): value is Record<K, unknown> {
+  return ((typeof value === 'object' && value !== null) || typeof value === 'function') && key in value;
+}
+
+/** As `hasMember`, for the value's own members only: inherited ones ("constructor", "toString") are no data. */
+export function hasOwnMember<K extends PropertyKey>(value: unknown, key: K): value is Record<K, unknown> {
+  return hasMember(value, key) && Object.hasOwn(value, key);
+}
+
+/** Whether `value` counts as true; lists keep what passes, typed without the false-like values. */
+export const isTruthy = <T>(value: T): value is Exclude<T, false | 0 | '' | null | undefined> => Boolean(value);
+
+/** A promise or any other value with a `then` to call, as the language's own awaiting takes it. */
+export const isThenable = (value: unknown): value is PromiseLike<unknown> => hasMember(value, 'then') && isFunction(value.then);
+
+/**
+ * For a prop that takes either a node or a record of settings (a title with its label, a tab
+ * with its look): whether `value` is the record, that is a plain object that is no element.
+ */
+export const isSettings = <S extends object>(value: ReactNode | S): value is S => isObject(value) && !isReact(value);

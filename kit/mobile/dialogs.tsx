@@ -1,7 +1,7 @@
 import { Modal, type ModalFuncProps } from 'antd';
 import type { ReactNode } from 'react';
 import { Icon } from '../basic/icon/Icon';
-import { isFunction } from '../base/types';
+import { isFunction, isThenable } from '../base/types';
 import './dialogs.css';
 
 /** The caller's options for a dialog, copied flat over its defaults. */
@@ -62,7 +62,7 @@ export function closeDialogsSince(mark: number, { answersOnly = false }: { answe
 // returns. A handler that fails is reported, and its box is left as the handler left it.
 function ownClosing(handler: Handler, gone: () => void): Handler {
   if (!isFunction(handler)) return handler;
-  const call = handler as (...args: unknown[]) => unknown;
+  const call: (...args: unknown[]) => unknown = handler;
   const report = (failure: unknown) => console.error('[M.Dialog ERROR] 按钮处理失败', failure);
   const settle = (result: unknown) => {
     if (isThenable(result)) result.then(undefined, report);
@@ -79,10 +79,6 @@ function ownClosing(handler: Handler, gone: () => void): Handler {
     settle(call(...args));
     gone();
   };
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (typeof value === 'object' || typeof value === 'function') && value !== null && isFunction((value as { then?: unknown }).then);
 }
 
 const ANSWERS: readonly (keyof ModalFuncProps)[] = ['onOk', 'onCancel', 'afterClose'];

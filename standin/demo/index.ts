@@ -10,7 +10,6 @@ import {
   type CourseType,
   type Instalments,
   type InstituteRow,
-  type PayChannel,
   type QualificationRow,
 } from '../records.ts';
 import type { InstituteEntry, StoreData, StoredBill } from '../store.ts';
@@ -81,7 +80,7 @@ function bill(k: number, payer: string, institute: InstituteRow, at: number): St
     businessName: institute.name,
     billState: STATES[k % STATES.length],
     payTime: beijingTime(at),
-    channelType: (k % 2 === 0 ? 4 : 1) as PayChannel,
+    channelType: k % 2 === 0 ? 4 : 1,
     installmentNumber: PLANS[Math.floor(k / 2) % PLANS.length],
     payValue: AMOUNTS[k % AMOUNTS.length],
     payer,

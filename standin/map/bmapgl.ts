@@ -34,30 +34,42 @@ export interface MapRecord {
 
 export function installMapStandin(): void {
   type Dict = Record<string, unknown>;
-  const w = window as unknown as Dict & { __map?: MapRecord; __mapScript?: MapScript };
   // The real service was loaded after all.
-  if (w.BMapGL) return;
+  if (Reflect.get(window, 'BMapGL')) return;
   const record: MapRecord = {
     calls: [],
     maps: [],
     move: (lng, lat) => {
-      const shown = (record.maps as StandinMap[]).filter((map) => !map.destroyed).at(-1);
+      const shown = record.maps
+        .filter((map) => map instanceof StandinMap)
+        .filter((map) => !map.destroyed)
+        .at(-1);
       if (!shown) throw new Error('BMapGL stand-in: no map to move');
       shown.center.lng = Number(lng);
       shown.center.lat = Number(lat);
       shown.draw();
     },
   };
-  w.__map = record;
-  const script = (): MapScript => w.__mapScript ?? {};
-  const later = (fn: () => void) => setTimeout(fn, Math.max(0, Number(script().delay) || 0));
+  // The service's globals and the test's script belong to the page, and no type of it names them.
+  Object.assign(window, { __map: record });
+  /** A member of the test's script as it is now; a test may set it, or change it, at any time. */
+  const scripted = (key: keyof MapScript): unknown => {
+    const script: unknown = Reflect.get(window, '__mapScript');
+    return typeof script === 'object' && script !== null ? Reflect.get(script, key) : undefined;
+  };
+  type Plan = NonNullable<MapScript['route']>;
+  const isPlan = (value: unknown): value is Plan =>
+    typeof value === 'object' && value !== null && 'distance' in value && typeof value.distance === 'string' && 'duration' in value && typeof value.duration === 'string';
+  const later = (fn: () => void) => setTimeout(fn, Math.max(0, Number(scripted('delay')) || 0));
   const note = (member: string, args: unknown[]) => {
     const json = JSON.stringify(args, (_key, value: unknown) => {
       if (typeof value === 'function') return '[function]';
       if (typeof Node !== 'undefined' && value instanceof Node) return '[element]';
       return value;
     });
-    record.calls.push({ member, args: JSON.parse(json) as unknown[] });
+    // The JSON of an array, so an array again.
+    const copy: unknown = JSON.parse(json);
+    record.calls.push({ member, args: Array.isArray(copy) ? copy : [] });
   };
   const el = (tag: string, style: string, text?: string) => {
     const node = document.createElement(tag);
@@ -290,7 +302,7 @@ export function installMapStandin(): void {
 
     openInfoWindow(info: InfoWindow, point: Point) {
       note('Map.openInfoWindow', [info, point]);
-      const { width = 200, height = 40, title } = info.options as { width?: number; height?: number; title?: unknown };
+      const { width = 200, height = 40, title } = info.options;
       this.drawers.push(() => {
         const { x, y } = this.at(point);
         const node = el(
@@ -360,8 +372,8 @@ export function installMapStandin(): void {
     search(start: Point, end: Point) {
       note('DrivingRoute.search', [start, end]);
       later(() => {
-        const given = script().route;
-        const plan = given === null ? undefined : (given ?? { distance: '12.3公里', duration: '25分钟' });
+        const given = scripted('route');
+        const plan = given === null ? undefined : isPlan(given) ? given : { distance: '12.3公里', duration: '25分钟' };
         // 0 is the service's BMAP_STATUS_SUCCESS; 2 its "unknown location".
         this.status = plan ? 0 : 2;
         const target = this.options.renderOptions?.map;
@@ -389,13 +401,13 @@ export function installMapStandin(): void {
     getLocation(point: Point, done: (result: unknown) => void) {
       note('Geocoder.getLocation', [point]);
       later(() => {
-        const given = script().city;
-        const city = given === undefined ? '北京市' : given;
+        const given = scripted('city');
+        const city = given === null ? null : typeof given === 'string' ? given : '北京市';
         if (city === null) return done(null);
         done({ point, address: city + '演示路 1 号', addressComponents: { province: city, city, district: '', street: '演示路', streetNumber: '1 号' } });
       });
     }
   }
 
-  w.BMapGL = { Map: StandinMap, Point, Size, ScaleControl, Icon, Marker, InfoWindow, DrivingRoute, Geocoder };
+  Object.assign(window, { BMapGL: { Map: StandinMap, Point, Size, ScaleControl, Icon, Marker, InfoWindow, DrivingRoute, Geocoder } });
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../apiContext.ts';
 import { ABSENT_ACCOUNT_HASH, hashPassword, passwordMatches, signToken } from '../auth.ts';
 import { answer, decline, type Envelope } from '../envelope.ts';
-import { bodyFields, type Fields } from '../input.ts';
+import { bodyFields, fieldsOf, type Fields } from '../input.ts';
 import type { InstituteRow } from '../records.ts';
 import type { ClientKind } from '../claims.ts';
 import type { Account, Store } from '../store.ts';
@@ -21,8 +21,11 @@ const LOCKED = '密码错误次数过多，请 15 分钟后再试';
 
 const PATHS: Readonly<Record<ClientKind, string>> = { C: '/api/user/custom', B: '/api/user/business' };
 
-const inputOf = (request: FastifyRequest): Fields => ({ ...bodyFields(request.body), ...(request.query as Fields) });
-const textOf = (fields: Fields, key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
+const inputOf = (request: FastifyRequest): Fields => ({ ...bodyFields(request.body), ...fieldsOf(request.query) });
+const textOf = (fields: Fields, key: string) => {
+  const value = fields[key];
+  return typeof value === 'string' ? value : '';
+};
 
 /** The institute a merchant starts with: empty, never submitted, seen by no customer. */
 function freshInstitute(id: number, phone: string): InstituteRow {
@@ -141,7 +144,7 @@ export function accountRoutes(app: FastifyInstance, { store, cipher, tokenSecret
   }
 
   app.get('/api/user/smsCode', async (request) => {
-    const phone = textOf(request.query as Fields, 'phone');
+    const phone = textOf(fieldsOf(request.query), 'phone');
     if (!PHONE.test(phone)) return decline('请输入正确的手机号');
     const now = Date.now();
     const last = store.smsCodes.get(phone);

@@ -7,7 +7,7 @@ import { userOf } from '../auth.ts';
 import { CLASSROOM_TOPIC } from '../demo/catalogue.ts';
 import { applyEdits, deleteOwned, requireName, sameBusiness, saveOwned, type Rules } from '../edits.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
-import { decimal, integer, savedFields, type Fields } from '../input.ts';
+import { decimal, fieldsOf, integer, savedFields, type Fields } from '../input.ts';
 import type { ClassroomRow, CourseRow, InstituteRow, QualificationRow } from '../records.ts';
 import { instituteOut, qualificationOut } from '../views.ts';
 
@@ -49,7 +49,7 @@ const QUALIFICATION_RULES: Rules<QualificationRow> = {
 /** The signed-in merchant's institute id, after checking the query names no other. */
 function ownId(request: FastifyRequest): number {
   const businessId = userOf(request).businessId!;
-  sameBusiness(request.query as Fields, 'businessId', businessId, 'institute');
+  sameBusiness(fieldsOf(request.query), 'businessId', businessId, 'institute');
   return businessId;
 }
 
@@ -81,7 +81,8 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin, reco
     sameBusiness(body, 'id', businessId, 'institute');
     const entry = store.institutes.get(businessId);
     if (!entry) return decline('机构不存在');
-    const status = integer(body, 'status', { min: -1, max: 0, fallback: -1 }) as -1 | 0;
+    // Read within [-1, 0], so anything but 0 is -1.
+    const status: -1 | 0 = integer(body, 'status', { min: -1, max: 0, fallback: -1 }) === 0 ? 0 : -1;
     const review = structuredClone(entry.review);
     applyEdits(review, body, INSTITUTE_RULES);
     requireName(review, 'name');
@@ -152,7 +153,7 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin, reco
   });
 
   app.get('/api/shareroom/deleteShareRoom', async (request) => {
-    const id = integer(request.query as Fields, 'id', { min: 1 });
+    const id = integer(fieldsOf(request.query), 'id', { min: 1 });
     return deleteOwned(store.classrooms, id, userOf(request).businessId!, 'classroom') ? answer(null, '删除成功') : decline('共享教室不存在');
   });
 
@@ -174,7 +175,7 @@ export function businessRoutes(app: FastifyInstance, { store, publicOrigin, reco
   });
 
   app.delete('/api/course/del/:courseId', async (request) => {
-    const id = integer(request.params as Fields, 'courseId', { min: 1 });
+    const id = integer(fieldsOf(request.params), 'courseId', { min: 1 });
     return deleteOwned(store.courses, id, userOf(request).businessId!, 'course') ? answer(null, '删除成功') : decline('课程不存在');
   });
 }

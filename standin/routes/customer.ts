@@ -4,12 +4,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiContext } from '../apiContext.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
-import { decimal, integer, pageOf, paging, text, type Fields } from '../input.ts';
+import { decimal, fieldsOf, integer, pageOf, paging, text, type Fields } from '../input.ts';
 import type { InstituteRow } from '../records.ts';
 import { classroomOut, courseOut, distance, instituteOut } from '../views.ts';
 
-const query = (request: FastifyRequest) => request.query as Fields;
-const params = (request: FastifyRequest) => request.params as Fields;
+const query = (request: FastifyRequest) => fieldsOf(request.query);
+const params = (request: FastifyRequest) => fieldsOf(request.params);
 
 const position = (fields: Fields) => ({ lng: decimal(fields, 'longitude', -180, 180), lat: decimal(fields, 'latitude', -90, 90) });
 

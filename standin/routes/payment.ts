@@ -8,7 +8,7 @@ import type { ApiContext } from '../apiContext.ts';
 import { userOf } from '../auth.ts';
 import { sameBusiness } from '../edits.ts';
 import { answer, BadInput, decline, listAnswer } from '../envelope.ts';
-import { integer, pageOf, paging, type Fields } from '../input.ts';
+import { fieldsOf, integer, isOneOf, pageOf, paging } from '../input.ts';
 import { beijingTime, orderNumber, type Instalments, type PayChannel } from '../records.ts';
 import type { Payment } from '../store.ts';
 import { billOut } from '../views.ts';
@@ -16,6 +16,7 @@ import { billOut } from '../views.ts';
 export const PAY_PAGE = '/standin/pay';
 
 const CHANNELS: Readonly<Record<PayChannel, string>> = { 1: '支付宝', 4: '银联' };
+const CHANNEL_TYPES: readonly PayChannel[] = [1, 4];
 const PLANS: readonly Instalments[] = [0, 3, 6, 12];
 /** One million yuan, in fen. */
 const MAX_AMOUNT = 100_000_000;
@@ -23,12 +24,12 @@ const MAX_AMOUNT = 100_000_000;
 /** Signed in as anyone: customers read the bills they paid, merchants the bills paid to them. */
 export function paymentApi(app: FastifyInstance, { store, publicOrigin }: ApiContext): void {
   app.get('/api/unionPay/pay', async (request) => {
-    const fields = request.query as Fields;
+    const fields = fieldsOf(request.query);
     const businessId = integer(fields, 'businessId', { min: 1 });
-    const installmentNumber = integer(fields, 'installmentNumber', { fallback: 0 }) as Instalments;
-    if (!PLANS.includes(installmentNumber)) throw new BadInput('installmentNumber must be 0, 3, 6 or 12');
-    const channelType = integer(fields, 'payType') as PayChannel;
-    if (!(channelType in CHANNELS)) throw new BadInput('payType must be 1 (Alipay) or 4 (UnionPay)');
+    const installmentNumber = integer(fields, 'installmentNumber', { fallback: 0 });
+    if (!isOneOf(installmentNumber, PLANS)) throw new BadInput('installmentNumber must be 0, 3, 6 or 12');
+    const channelType = integer(fields, 'payType');
+    if (!isOneOf(channelType, CHANNEL_TYPES)) throw new BadInput('payType must be 1 (Alipay) or 4 (UnionPay)');
     const payValue = integer(fields, 'totalAmount', { min: 1, max: MAX_AMOUNT });
     if (!store.published(businessId)?.certified) return decline('该机构暂未开通在线支付');
     const payment: Payment = { id: randomUUID(), payer: userOf(request).phone, businessId, payValue, channelType, installmentNumber };
@@ -38,7 +39,7 @@ export function paymentApi(app: FastifyInstance, { store, publicOrigin }: ApiCon
 
   app.get('/api/unionPay/findUnionPayBillByTime', async (request) => {
     const me = userOf(request);
-    const fields = request.query as Fields;
+    const fields = fieldsOf(request.query);
     if (me.client === 'B') sameBusiness(fields, 'businessId', me.businessId!, 'bills');
     const mine = store.bills.filter((bill) => (me.client === 'B' ? bill.businessId === me.businessId : bill.payer === me.phone)).sort((a, b) => b.payTime.localeCompare(a.payTime));
     return listAnswer(pageOf(mine, paging(fields, 'pageNumber', 'pageSize')).map(billOut), mine.length);
@@ -87,7 +88,10 @@ export function paymentPage(app: FastifyInstance, { store }: ApiContext): void {
   // The page's form posts without fields.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
 
-  const find = (request: FastifyRequest) => store.payments.get((request.params as { id: string }).id);
+  const find = (request: FastifyRequest) => {
+    const { id } = fieldsOf(request.params);
+    return typeof id === 'string' ? store.payments.get(id) : undefined;
+  };
   const missing = (reply: FastifyReply) => send(reply, 404, html('支付链接无效', '<p>该支付链接无效或已过期，请返回榆帆 App 重新发起支付。</p>'));
   const nameOf = (payment: Payment) => store.institutes.get(payment.businessId)?.published.name ?? '';
 

@@ -14,7 +14,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../apiContext.ts';
 import { hashPassword } from '../auth.ts';
 import { answer, BadInput } from '../envelope.ts';
-import { integer, isFields, savedFields, text, type Fields } from '../input.ts';
+import { fieldsOf, integer, isFields, isOneOf, savedFields, text, type Fields } from '../input.ts';
 import type { ReviewStatus } from '../records.ts';
 import type { Store } from '../store.ts';
 
@@ -33,6 +33,8 @@ export const REFUSED_MESSAGE = '操作未成功，请稍后再试';
 /** The stored records a patch may write over, by the name a test gives. */
 export type PatchKind = 'institute' | 'course' | 'classroom' | 'qualification' | 'bill';
 const PATCH_KINDS: readonly PatchKind[] = ['institute', 'course', 'classroom', 'qualification', 'bill'];
+/** The reviewer's verdicts: waiting, passed, rejected. */
+const VERDICTS: readonly ReviewStatus[] = [0, 1, 2];
 
 interface Fault {
   kind: FaultKind;
@@ -108,8 +110,8 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
     const body = savedFields(request.body);
     const path = text(body, 'path', { max: 300 });
     if (!path.startsWith('/')) throw new BadInput('path must start with "/"');
-    const kind = body.kind as FaultKind;
-    if (!KINDS.includes(kind)) throw new BadInput(`kind must be one of ${KINDS.join(', ')}`);
+    const kind = body.kind;
+    if (!isOneOf(kind, KINDS)) throw new BadInput(`kind must be one of ${KINDS.join(', ')}`);
     const method = body.method === undefined ? undefined : text(body, 'method', { max: 10 }).toUpperCase();
     const message = text(body, 'message', { max: 200, fallback: REFUSED_MESSAGE });
     const fault: Fault = { kind, path, matches: pathPattern(path), method, left: integer(body, 'times', { min: 1, max: 100, fallback: 1 }), message };
@@ -127,7 +129,7 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
     return answer(version.text);
   });
 
-  app.get(`${TEST_PREFIX}/sms`, async (request) => answer(store.smsCodes.get(text(request.query as Fields, 'phone', { max: 11 }))?.code ?? null));
+  app.get(`${TEST_PREFIX}/sms`, async (request) => answer(store.smsCodes.get(text(fieldsOf(request.query), 'phone', { max: 11 }))?.code ?? null));
 
   app.post(`${TEST_PREFIX}/account`, async (request) => {
     const body = savedFields(request.body);
@@ -143,7 +145,9 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
     const body = savedFields(request.body);
     const row = store.qualifications.get(integer(body, 'businessId', { min: 1 }));
     if (!row) throw new BadInput('that merchant has filed no qualification');
-    row.status = integer(body, 'status', { min: 0, max: 2 }) as ReviewStatus;
+    const status = integer(body, 'status', { min: 0, max: 2 });
+    if (!isOneOf(status, VERDICTS)) throw new BadInput('status must be a whole number from 0 to 2');
+    row.status = status;
     return answer(row.status);
   });
 
@@ -173,8 +177,8 @@ export function testingRoutes(app: FastifyInstance, { store, version, initialVer
   // record keeps its id and owner, so it stays where the lists find it. Until the next reset.
   app.post(`${TEST_PREFIX}/patch`, async (request) => {
     const body = savedFields(request.body);
-    const kind = body.kind as PatchKind;
-    if (!PATCH_KINDS.includes(kind)) throw new BadInput(`kind must be one of ${PATCH_KINDS.join(', ')}`);
+    const kind = body.kind;
+    if (!isOneOf(kind, PATCH_KINDS)) throw new BadInput(`kind must be one of ${PATCH_KINDS.join(', ')}`);
     if (!isFields(body.fields)) throw new BadInput('fields must be a JSON object');
     const fields = Object.fromEntries(Object.entries(body.fields).filter(([key]) => !KEPT_MEMBERS.has(key)));
     const rows = patchTargets(store, kind, body);

@@ -49,8 +49,9 @@ function passed(value: unknown): unknown {
 
 const text = serverText;
 const number = (value: unknown): number | undefined => (utils.isNumber(value) && Number.isFinite(value) ? value : undefined);
-const REVIEW_STATUSES: readonly unknown[] = [-1, 0, 1, 2];
-const reviewStatus = (value: unknown): ReviewStatus | undefined => (REVIEW_STATUSES.includes(value) ? (value as ReviewStatus) : undefined);
+const REVIEW_STATUSES: readonly ReviewStatus[] = [-1, 0, 1, 2];
+const isReviewStatus = (value: unknown): value is ReviewStatus => REVIEW_STATUSES.some((status) => status === value);
+const reviewStatus = (value: unknown): ReviewStatus | undefined => (isReviewStatus(value) ? value : undefined);
 
 /** A field of several entries joined by ",": its pieces, none when it is absent or empty. */
 const pieces = (field: unknown): string[] => (utils.isString(field) && field !== '' ? field.split(',') : []);

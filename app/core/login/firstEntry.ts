@@ -7,6 +7,6 @@
  */
 export function isFirstEntry(): boolean {
   const state: unknown = window.history.state;
-  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  const index = typeof state === 'object' && state !== null && 'idx' in state ? state.idx : undefined;
   return typeof index === 'number' ? index === 0 : window.history.length <= 1;
 }

@@ -89,6 +89,6 @@ export function startSession(answer: ResponseEnvelope, typed: TypedAccount, text
 
 /** The text of a refusal or a failure: its `message` when it has one, else `fallback`. */
 export function failureText(failure: unknown, fallback = FAILED_TEXT): string {
-  const message = utils.isObject(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined;
+  const message = failure instanceof Error ? failure.message : utils.isObject(failure) ? failure.message : undefined;
   return utils.isString(message) && message.trim() !== '' ? message : fallback;
 }

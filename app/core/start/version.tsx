@@ -17,12 +17,8 @@ export function versionNumber(text: unknown): number | undefined {
   return (a ?? NaN) * 1000000 + (b ?? NaN) * 1000 + (c ?? NaN);
 }
 
-interface SystemBrowser {
-  open(url: string, target: string): unknown;
-}
-
 function openStorePage(): void {
-  const browser = bridge.inAppBrowser as SystemBrowser | undefined;
+  const browser = bridge.inAppBrowser;
   if (!browser || !utils.isFunction(browser.open)) return;
   browser.open(platform === 'iOS' ? IOS_STORE_PAGE : ANDROID_STORE_PAGE, '_system');
 }

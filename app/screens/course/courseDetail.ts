@@ -1,6 +1,6 @@
 // The course a course page shows: the record handed over, or one asked of the server by its id.
 import { utils } from '@kit';
-import { customerService, mapCourse, type CourseRecord, type ResponseEnvelope } from '../../core/api';
+import { customerService, mapCourse, type CourseRecord } from '../../core/api';
 import { routeValue } from '../../core/routeState';
 import { withPictureItems } from '../detail/detailPage';
 
@@ -14,7 +14,7 @@ export type LoadedCourse = ReturnType<typeof withPictureItems<CourseRecord>>;
  * (the server has none by that id) resolves nothing.
  */
 export async function fetchCourse(courseId: number): Promise<CourseRecord | undefined> {
-  const answer = (await customerService.getEducationCourseDetail({ format: { courseId } })) as ResponseEnvelope;
+  const answer: unknown = await customerService.getEducationCourseDetail({ format: { courseId } });
   if (!utils.isObject(answer) || answer.success !== true) throw answer;
   return utils.isObject(answer.data) ? mapCourse(answer.data) : undefined;
 }

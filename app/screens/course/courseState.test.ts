@@ -1,6 +1,6 @@
 // The course body's view state: "detail" merges a record, "tools" sets the bar, and nothing else moves it.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { courseViewReducer, initialCourseViewState } from './courseState';
+import { courseViewReducer, initialCourseViewState, type CourseViewAction } from './courseState';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -28,7 +28,7 @@ describe('courseViewReducer', () => {
     ['a list', [1, 2]],
   ])('leaves the state as it was on "detail" with %s', (_case, payload) => {
     const state = initialCourseViewState();
-    expect(courseViewReducer(state, { type: 'detail', payload })).toBe(state);
+    expect(courseViewReducer(state, { type: 'detail', payload } as unknown as CourseViewAction)).toBe(state);
   });
 
   it('sets the bar on "tools", and takes it away when none is given', () => {
@@ -41,7 +41,7 @@ describe('courseViewReducer', () => {
 
   it('leaves the state untouched on any other action', () => {
     const state = initialCourseViewState();
-    expect(courseViewReducer(state, { type: 'room', payload: { info: { title: 'x' } } })).toBe(state);
+    expect(courseViewReducer(state, { type: 'room', payload: { info: { title: 'x' } } } as unknown as CourseViewAction)).toBe(state);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 import type { RouteTo } from '@kit/base/route';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { CourseLabels, CourseRecord, TextInfo } from '../../core/api';
-import { detailViewStep, type PictureItem } from '../detail/detailPage';
+import { detailViewStep, type DetailViewAction, type PictureItem } from '../detail/detailPage';
 
 /** The members the body draws; after "detail" the state also holds the record's other members. */
 export interface CourseViewState extends Partial<Omit<CourseRecord, 'info' | 'labels' | 'images'>> {
@@ -16,10 +16,10 @@ export interface CourseViewState extends Partial<Omit<CourseRecord, 'info' | 'la
   to?: RouteTo;
 }
 
-export type CourseViewAction = { type: 'detail'; payload?: Partial<CourseViewState> | Record<string, unknown> } | { type: 'tools'; payload?: ToolsInfo };
+export type CourseViewAction = DetailViewAction<CourseViewState>;
 
 export const initialCourseViewState = (): CourseViewState => ({ info: {}, labels: {}, tools: {}, images: [] });
 
-export function courseViewReducer(state: CourseViewState, action: CourseViewAction | { type: string; payload?: unknown }): CourseViewState {
+export function courseViewReducer(state: CourseViewState, action: CourseViewAction): CourseViewState {
   return detailViewStep(state, action, '加载课程详情...');
 }

@@ -5,7 +5,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { basicComponents, mobile, mobileComponents, utils } from '@kit';
 import type { PictureItem as FieldPicture } from '@kit/basic/form/InputImages';
 import type { TextInfo } from '../../core/api';
-import { editedRecord, imagesField, type DetailEditContext, type DetailEdits, type EditPicture, type EditRecord } from './detailEdit';
+import { editedRecord, imagesField, isDetailEditContext, type DetailEditContext, type DetailEdits, type EditPicture, type EditRecord } from './detailEdit';
 import type { EditFormProps } from './detailEditScreen';
 import { DESC_MAX, descRules, IMAGES_REQUIRED } from './editRules';
 
@@ -29,10 +29,10 @@ export function Submit() {
 
 /** The form's start: the edit value, and the record with the edits over it, taken once per opening. */
 export function useEditForm(): { value: DetailEditContext; record: EditRecord } | undefined {
-  const value = useContext(utils.context.Edit) as DetailEditContext | undefined;
-  const edit = utils.isObject(value) && utils.isObject(value.edit) ? value.edit : undefined;
+  const held = useContext(utils.context.Edit);
+  const value = isDetailEditContext(held) ? held : undefined;
   // The drawer draws its form anew at each opening.
-  const [record] = useState(() => (edit ? editedRecord(edit) : undefined));
+  const [record] = useState(() => (value ? editedRecord(value.edit) : undefined));
   return value && record ? { value, record } : undefined;
 }
 

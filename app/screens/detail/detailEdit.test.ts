@@ -8,6 +8,7 @@ import {
   hasEdits,
   imagesField,
   initialDetailEditState,
+  isDetailEditContext,
   isStored,
   labelNumber,
   loadedPair,
@@ -166,5 +167,17 @@ describe('Where new pictures go and what the bar shows', () => {
     expect(editTools(institute)).toEqual({ phone: '010-1', toInstitute: { pathname: '/education/institute', state: { institute } } });
     expect(editTools(undefined)).toBeUndefined();
     expect(editTools(3)).toBeUndefined();
+  });
+});
+
+describe('The Edit value of a course or classroom editor', () => {
+  it.each<[string, unknown, boolean]>([
+    ["an editor's edit state and dispatch", { edit: initialDetailEditState(), oper: () => {} }, true],
+    ['nothing', undefined, false],
+    ['an edit state without its dispatch', { edit: initialDetailEditState() }, false],
+    ['an edit state that is no record', { edit: null, oper: () => {} }, false],
+    ["the institute editor's value", { editState: {}, editDispatch: () => {} }, false],
+  ])('is read from %s: %s', (_, value, expected) => {
+    expect(isDetailEditContext(value)).toBe(expected);
   });
 });

@@ -60,19 +60,22 @@ export type DetailEditAction =
 /** What each editor gives the Edit context: the bodies read `edit.editable` and `edit.editor`. */
 export type DetailEditContext = DetailEditValue<DetailEditState, DetailEditAction>;
 
+/** The Edit value of a course or classroom editor; outside one the context holds another value or none. */
+export const isDetailEditContext = (value: unknown): value is DetailEditContext => utils.isObject(value) && utils.isObject(value.edit) && utils.isFunction(value.oper);
+
 export const initialDetailEditState = (): DetailEditState => ({ editable: false, state: null, editState: null, editor: null });
 
-export function detailEditReducer(state: DetailEditState, action?: DetailEditAction | { type: string; payload?: unknown }): DetailEditState {
+export function detailEditReducer(state: DetailEditState, action?: DetailEditAction): DetailEditState {
   switch (action?.type) {
     case 'start': {
       console.log('开启编辑状态...');
       const { payload } = action;
-      return utils.isObject(payload) ? { ...state, editable: true, ...(payload as Partial<DetailEditState>) } : { ...state, editable: true };
+      return utils.isObject(payload) ? { ...state, editable: true, ...payload } : { ...state, editable: true };
     }
     case 'edit': {
       console.log('修改编辑状态...');
       const { payload } = action;
-      return utils.isObject(payload) ? { ...state, editState: { ...state.editState, ...(payload as DetailEdits) } } : state;
+      return utils.isObject(payload) ? { ...state, editState: { ...state.editState, ...payload } } : state;
     }
     case 'close':
       console.log('关闭编辑状态...');
@@ -90,15 +93,19 @@ export function detailEditReducer(state: DetailEditState, action?: DetailEditAct
 /** Whether edits wait for a save. */
 export const hasEdits = (edit: DetailEditState): boolean => utils.isObject(edit.editState) && Object.keys(edit.editState).length > 0;
 
+const EDITED_MEMBERS: readonly (keyof DetailEdits)[] = ['image', 'info', 'labels', 'images'];
+
 /** The edits that were made: a member a form never sent does not blank the record's. */
 function madeEdits(edits: DetailEdits | null | undefined): DetailEdits {
   if (!utils.isObject(edits)) return {};
-  return Object.fromEntries(Object.entries(edits).filter(([, value]) => value !== undefined)) as DetailEdits;
+  const made: DetailEdits = { ...edits };
+  for (const member of EDITED_MEMBERS) if (made[member] === undefined) delete made[member];
+  return made;
 }
 
 /** The record with the edits laid over it: what the body shows while editing and the forms start from. */
 export function editedRecord(edit: Pick<DetailEditState, 'state' | 'editState'>): EditRecord {
-  return { images: [], ...(edit.state ?? {}), ...madeEdits(edit.editState) } as EditRecord;
+  return { images: [], ...(edit.state ?? {}), ...madeEdits(edit.editState) };
 }
 
 // ---- The loaded pair ----
@@ -188,7 +195,7 @@ function storedPictures(record: EditRecord | null, field: string): EditPicture[]
   const refs = utils.isArray(record?.imagesUrl) ? record.imagesUrl : [];
   const stored = storedReferences(record?.data, field);
   return refs.flatMap((ref, i): EditPicture[] => {
-    const entry = utils.isObject(ref) ? (ref as EditPicture) : {};
+    const entry: Record<string, unknown> = utils.isObject(ref) ? ref : {};
     const bucket = filled(entry.bucket) ? entry.bucket : stored[i]?.bucket;
     const name = filled(entry.name) ? entry.name : stored[i]?.name;
     if (!bucket || !name) return [];

@@ -4,6 +4,7 @@
 import { useContext, useMemo, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
+import { isFormOpener, type FormOpener } from '../shared/formOpener';
 import { isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../shared/institutePage';
 import type { PageFault } from '../shared/pageFault';
 import { PATHS } from '../../core/paths';
@@ -15,6 +16,9 @@ export interface PictureItem {
 
 const address = (value: unknown): value is string => utils.isString(value) && value !== '';
 
+/** A picture item already made: a record whose `m_image` is an address. */
+const isPictureItem = (value: unknown): value is PictureItem & Record<string, unknown> => utils.isObject(value) && address(value.m_image);
+
 /**
  * A record's picture addresses as picture items. Items already made pass as they are, so a copy
  * handed round twice stays the same; a place the picture store had no address for is dropped.
@@ -23,16 +27,19 @@ export function pictureItems(images: unknown): PictureItem[] {
   if (!utils.isArray(images)) return [];
   return images.flatMap((entry): PictureItem[] => {
     if (address(entry)) return [{ m_image: entry }];
-    if (utils.isObject(entry) && address(entry.m_image)) return [entry as PictureItem];
+    if (isPictureItem(entry)) return [entry];
     return [];
   });
 }
+
+/** The actions of a course or classroom body: a record's members laid over the state, or its contact bar. */
+export type DetailViewAction<S> = { type: 'detail'; payload?: Partial<S> | Record<string, unknown> } | { type: 'tools'; payload?: ToolsInfo };
 
 /**
  * A step of a course or classroom body's view state: "detail" lays a record's members over it,
  * "tools" sets its contact bar. `detailLog` names the record in the console.
  */
-export function detailViewStep<S extends { tools: ToolsInfo | undefined }>(state: S, action: { type: string; payload?: unknown }, detailLog: string): S {
+export function detailViewStep<S extends { tools: ToolsInfo | undefined }>(state: S, action: DetailViewAction<S>, detailLog: string): S {
   switch (action.type) {
     case 'detail': {
       console.log(detailLog);
@@ -44,7 +51,7 @@ export function detailViewStep<S extends { tools: ToolsInfo | undefined }>(state
     case 'tools': {
       console.log('加载工具栏...');
       const { payload } = action;
-      return { ...state, tools: utils.isObject(payload) ? (payload as ToolsInfo) : undefined };
+      return { ...state, tools: utils.isObject(payload) ? payload : undefined };
     }
     default:
       return state;
@@ -53,7 +60,7 @@ export function detailViewStep<S extends { tools: ToolsInfo | undefined }>(state
 
 /** A copy of `record` whose `images` are picture items (none when it has none). */
 export function withPictureItems<T extends object>(record: T): Omit<T, 'images'> & { images: PictureItem[] } {
-  return { ...record, images: pictureItems((record as { images?: unknown }).images) };
+  return { ...record, images: pictureItems('images' in record ? record.images : undefined) };
 }
 
 /** An institute that a bar can be made from: a record or page, or a business id to load it by. */
@@ -90,7 +97,7 @@ export function useDetailTools(source: unknown): ToolsInfo {
 }
 
 /** Opens the editor drawer with the form named by `typeKey`, under `title`. */
-export type DetailEditor = (typeKey: string, title: string) => void;
+export type DetailEditor = FormOpener;
 
 /** What a course or classroom body reads of an editor's edit state. */
 export interface DetailEditFlags {
@@ -112,5 +119,5 @@ export function useDetailEditor(): DetailEditor | undefined {
   const value = useContext(utils.context.Edit);
   if (!utils.isObject(value) || !utils.isObject(value.edit)) return undefined;
   const { editable, editor } = value.edit;
-  return editable === true && utils.isFunction(editor) ? (editor as DetailEditor) : undefined;
+  return editable === true && isFormOpener(editor) ? editor : undefined;
 }

@@ -73,7 +73,7 @@ export const storePictures = (entries: readonly EditPicture[], bucket: string, c
 function savedRecord(record: EditRecord, edits: DetailEdits, body: ServerObject, answer: unknown, pictures: Pictures): EditRecord {
   // A new record gets its id from the answer; an edited one keeps its own.
   const id = utils.isNumber(answer) && Number.isFinite(answer) ? answer : record.id;
-  const saved: EditRecord = { ...record, ...edits, data: { ...body, id }, id } as EditRecord;
+  const saved: EditRecord = { ...record, ...edits, data: { ...body, id }, id };
   if (utils.isNumber(body.status)) saved.status = body.status;
   if (pictures.background) {
     saved.imageUrl = pictures.background;

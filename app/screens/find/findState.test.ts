@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DEFAULT_GPS, findReducer, initialFindState, type FindCard, type FindState } from './findState';
+import { DEFAULT_GPS, findReducer, initialFindState, isFindSearchValue, type FindAction, type FindCard, type FindState } from './findState';
 
 const card = (id: number) => ({ id, to: { pathname: '/education/institute' }, info: { title: '机构' + id } }) as unknown as FindCard;
 
@@ -51,7 +51,7 @@ describe('findReducer', () => {
     ['"clear" empties the list and asks for a new search', { type: 'clear' }, { doSearch: true, scroll: { page: 0, size: 10, data: [], total: 0 } }, '清空...'],
   ])('%s', (_, action, change, text) => {
     const before = twoPagesDown();
-    const after = findReducer(before, action);
+    const after = findReducer(before, action as unknown as FindAction);
     expect(after).toEqual({ ...twoPagesDown(), ...change });
     expect(log).toHaveBeenCalledExactlyOnceWith(text);
     // The state before stays as it was: a screen drawn from it is not changed under its feet.
@@ -73,7 +73,7 @@ describe('findReducer', () => {
     ['a page without cards', { data: [], total: 30 }],
     ['an answer that is no page', 'oops'],
   ])('"more" with %s ends the list at the cards it holds', (_, payload) => {
-    const after = findReducer(twoPagesDown(), { type: 'more', payload });
+    const after = findReducer(twoPagesDown(), { type: 'more', payload } as unknown as FindAction);
     expect(after.scroll).toMatchObject({ page: 3, ended: true });
     expect(after.scroll.data).toHaveLength(20);
   });
@@ -86,7 +86,19 @@ describe('findReducer', () => {
 
   it('leaves the state as it is for any other action, and says nothing', () => {
     const before = twoPagesDown();
-    expect(findReducer(before, { type: 'detail', payload: {} })).toBe(before);
+    expect(findReducer(before, { type: 'detail', payload: {} } as unknown as FindAction)).toBe(before);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe("The search bar's Edit value", () => {
+  it.each<[string, unknown, boolean]>([
+    ["the find screen's state and dispatch", { state: initialFindState(), dispatch: () => {} }, true],
+    ['nothing', undefined, false],
+    ['a state without its dispatch', { state: initialFindState() }, false],
+    ["another editor's value", { edit: {}, oper: () => {} }, false],
+    ['a dispatch that is no function', { state: initialFindState(), dispatch: 'more' }, false],
+  ])('is read from %s: %s', (_, value, expected) => {
+    expect(isFindSearchValue(value)).toBe(expected);
   });
 });

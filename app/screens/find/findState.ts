@@ -71,19 +71,19 @@ export function initialFindState(route: { searchText?: unknown; searchTopic?: un
 
 const isPosition = (value: unknown): value is GpsPosition => utils.isObject(value) && Number.isFinite(value.lng) && Number.isFinite(value.lat);
 
-export function findReducer(state: FindState, action: FindAction | { type: string; payload?: unknown }): FindState {
+export function findReducer(state: FindState, action: FindAction): FindState {
   switch (action.type) {
     case 'init':
       console.log('初始化...');
       return { ...state, init: true };
     case 'gps': {
       console.log('查询定位...');
-      const { payload } = action as { payload?: unknown };
+      const { payload } = action;
       return isPosition(payload) ? { ...state, GPS: { lng: payload.lng, lat: payload.lat } } : state;
     }
     case 'text': {
       console.log('关键字查询...');
-      const { payload } = action as { payload?: unknown };
+      const { payload } = action;
       return { ...state, searchText: utils.isString(payload) ? payload : '', searchTopic: null };
     }
     case 'clear':
@@ -91,18 +91,19 @@ export function findReducer(state: FindState, action: FindAction | { type: strin
       return { ...state, doSearch: true, scroll: emptyPagedList<FindCard>(state.scroll.size) };
     case 'more':
       console.log('加载更多...');
-      return { ...state, doSearch: false, scroll: appendPage(state.scroll, (action as { payload?: unknown }).payload) };
+      return { ...state, doSearch: false, scroll: appendPage(state.scroll, action.payload) };
     default:
       return state;
   }
 }
 
+/** The Edit value the find screen provides; another screen's value has another shape. */
+export const isFindSearchValue = (value: unknown): value is FindSearchValue => utils.isObject(value) && utils.isObject(value.state) && utils.isFunction(value.dispatch);
+
 /** The find screen's state and dispatch, as the screen provides them to its search bar. */
 export function useFindSearch(): FindSearchValue {
   const value = useContext(utils.context.Edit);
   // The bar stands in the find screen only; drawn anywhere else it has nothing to show.
-  if (!utils.isObject(value) || !utils.isObject(value.state) || !utils.isFunction(value.dispatch)) {
-    throw new Error('FindSearchBar needs the find screen above it');
-  }
-  return value as unknown as FindSearchValue;
+  if (!isFindSearchValue(value)) throw new Error('FindSearchBar needs the find screen above it');
+  return value;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeReducer, initialHomeState, type HomeCard, type HomeState } from './homeState';
+import { homeReducer, initialHomeState, type HomeAction, type HomeCard, type HomeState } from './homeState';
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => void (log = vi.spyOn(console, 'log').mockImplementation(() => {})));
@@ -58,7 +58,7 @@ describe('The home reducer', () => {
     ],
     ['any other action changes nothing', filled(), { type: 'reset', payload: { hotWords: [] } }, filled(), undefined],
   ])('%s', (_, state, action, expected, line) => {
-    const next = homeReducer(state, action);
+    const next = homeReducer(state, action as unknown as HomeAction);
     expect(next).toEqual({ ...state, ...expected });
     if (line) expect(log).toHaveBeenCalledExactlyOnceWith(line);
     else expect(log).not.toHaveBeenCalled();
@@ -74,6 +74,6 @@ describe('The home reducer', () => {
 
   it('hands back the same state for an action it does not know', () => {
     const state = filled();
-    expect(homeReducer(state, { type: 'unknown' })).toBe(state);
+    expect(homeReducer(state, { type: 'unknown' } as unknown as HomeAction)).toBe(state);
   });
 });

@@ -52,18 +52,14 @@ export const initialMasonry = (): PagedList<HomeCard> => emptyPagedList<HomeCard
 
 export const initialHomeState = (): HomeState => ({ hotWords: [], topics: [], carousel: [], masonry: initialMasonry() });
 
-const MEMBERS: readonly (keyof HomeState)[] = ['hotWords', 'topics', 'carousel', 'masonry'];
-
-function merged(state: HomeState, payload: unknown): HomeState {
+/** The state with the lists the payload holds in place of its own; a member it does not hold stays. */
+function merged(state: HomeState, payload: Partial<HomeState>): HomeState {
   if (!utils.isObject(payload)) return state;
-  const next = { ...state };
-  for (const member of MEMBERS) {
-    if (Object.hasOwn(payload, member)) (next as Record<keyof HomeState, unknown>)[member] = payload[member];
-  }
-  return next;
+  const given = <K extends keyof HomeState>(member: K): HomeState[K] => (Object.hasOwn(payload, member) ? (payload[member] ?? state[member]) : state[member]);
+  return { ...state, hotWords: given('hotWords'), topics: given('topics'), carousel: given('carousel'), masonry: given('masonry') };
 }
 
-export function homeReducer(state: HomeState, action: HomeAction | { type: string; payload?: unknown }): HomeState {
+export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'init':
       console.log('初始化数据...');

@@ -5,7 +5,7 @@ import { useContext, useMemo, useState } from 'react';
 import { basicComponents, mobile, mobileComponents, utils } from '@kit';
 import type { PictureItem } from '@kit/basic/form/InputImages';
 import { categoryOptions, currentCategory } from './myCategories';
-import { currentValues, type CarouselEntry, type EditedInfo, type InstituteEdits, type MyInstituteEditValue } from './myInstituteState';
+import { currentValues, isMyInstituteEditValue, type CarouselEntry, type EditedInfo, type InstituteEdits } from './myInstituteState';
 
 const { InputImage, InputImages } = basicComponents;
 const { Button, InputMap, Select } = mobileComponents;
@@ -37,7 +37,8 @@ const carouselField = (carousel: readonly CarouselEntry[] | undefined): PictureI
   (utils.isArray(carousel) ? carousel : []).map((item, i) => ({ ...item, url: item.url ?? item.m_image, uid: -(i + 1) }));
 
 export function InstituteEditForm({ typeKey, onClose, onEdited }: InstituteEditFormProps) {
-  const value = useContext(utils.context.Edit) as MyInstituteEditValue | undefined;
+  const held = useContext(utils.context.Edit);
+  const value = isMyInstituteEditValue(held) ? held : undefined;
   const editState = value?.editState;
   // Taken once per opening: the drawer draws its form anew each time it opens.
   const [current] = useState(() => (editState ? currentValues(editState) : undefined));
@@ -70,7 +71,7 @@ export function InstituteEditForm({ typeKey, onClose, onEdited }: InstituteEditF
         </Form>
       );
     case 'info': {
-      const info = current.info as EditedInfo;
+      const info: EditedInfo = current.info;
       const initial = { title: info.title, desc: info.desc, types: currentCategory(info.types, options), notice: info.notice, time: info.time };
       return (
         <Form {...common} name="info-form" initialValues={initial} onFinish={(typed: EditedInfo) => submit({ info: { ...typed } })}>

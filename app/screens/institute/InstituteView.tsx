@@ -54,7 +54,7 @@ function headInfo(info: InstituteInfo): InfoRecord {
   return cardInfo(rest);
 }
 
-const infoOf = (info: unknown): InstituteInfo => (utils.isObject(info) ? (info as InstituteInfo) : NO_INFO);
+const infoOf = (info: InstituteInfo | undefined): InstituteInfo => (utils.isObject(info) ? info : NO_INFO);
 
 export function InstituteView({ background, avatar, info = NO_INFO, carousel, tools, room, courses, addRoom, addCourse }: InstituteViewProps) {
   const editor = useInstituteEditor();

@@ -27,7 +27,7 @@ const { Editor, IconText } = mobileComponents;
 const { Edit } = utils.context;
 
 const ADD_ICON = { m_type: 'AddCircle' };
-const NO_PAGE: MaybeInstitutePage = Object.freeze({}) as MaybeInstitutePage;
+const NO_PAGE: MaybeInstitutePage = Object.freeze({});
 /** The institute's request failed: no answer, or an error answer. */
 const FAILED = Symbol('failed');
 

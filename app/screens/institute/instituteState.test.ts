@@ -1,6 +1,6 @@
 // The view state of an institute page body: what each action changes and what it leaves alone.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { initialInstituteViewState, instituteViewReducer, type InstituteViewState } from './instituteState';
+import { initialInstituteViewState, instituteViewReducer, type InstituteViewAction, type InstituteViewState } from './instituteState';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -34,7 +34,7 @@ describe('instituteViewReducer', () => {
 
   it.each([undefined, null, 'page', ['id']])('keeps the state for a detail payload that is no record (%s)', (payload) => {
     const state = start();
-    expect(instituteViewReducer(state, { type: 'detail', payload })).toBe(state);
+    expect(instituteViewReducer(state, { type: 'detail', payload } as unknown as InstituteViewAction)).toBe(state);
   });
 
   it.each([
@@ -45,14 +45,14 @@ describe('instituteViewReducer', () => {
     ['courses', undefined, 'courses', [], '加载课程列表...'],
   ])('sets %s from the payload %j', (type, payload, member, value, text) => {
     const state = start();
-    const next = instituteViewReducer(state, { type, payload });
+    const next = instituteViewReducer(state, { type, payload } as unknown as InstituteViewAction);
     expect(next).toEqual({ ...state, [member]: value });
     expect(log).toHaveBeenCalledWith(text);
   });
 
   it.each(['init', 'more', '', 'DETAIL'])('leaves the state as it is for the action "%s", logging nothing', (type) => {
     const state = start();
-    expect(instituteViewReducer(state, { type, payload: { id: 1 } })).toBe(state);
+    expect(instituteViewReducer(state, { type, payload: { id: 1 } } as unknown as InstituteViewAction)).toBe(state);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { useContext, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { InstituteInfo, ReviewStatus } from '../../core/api';
+import { isFormOpener, type FormOpener } from '../shared/formOpener';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from '../shared/institutePage';
 
 /**
@@ -43,7 +44,7 @@ export const initialInstituteViewState = (merchant = false): InstituteViewState 
   courses: [],
 });
 
-export function instituteViewReducer(state: InstituteViewState, action: InstituteViewAction | { type: string; payload?: unknown }): InstituteViewState {
+export function instituteViewReducer(state: InstituteViewState, action: InstituteViewAction): InstituteViewState {
   switch (action.type) {
     case 'detail': {
       console.log('加载机构详情...');
@@ -55,12 +56,12 @@ export function instituteViewReducer(state: InstituteViewState, action: Institut
     case 'room': {
       console.log('加载共享教室...');
       const { payload } = action;
-      return { ...state, room: utils.isArray(payload) ? (payload as InstituteCardRow[]) : undefined };
+      return { ...state, room: utils.isArray(payload) ? payload : undefined };
     }
     case 'courses': {
       console.log('加载课程列表...');
       const { payload } = action;
-      return { ...state, courses: utils.isArray(payload) ? (payload as InstituteCardRow[]) : [] };
+      return { ...state, courses: utils.isArray(payload) ? payload : [] };
     }
     default:
       return state;
@@ -68,7 +69,7 @@ export function instituteViewReducer(state: InstituteViewState, action: Institut
 }
 
 /** Opens the editor drawer with the form named by `typeKey`, under `title`. */
-export type InstituteEditor = (typeKey: string, title: string) => void;
+export type InstituteEditor = FormOpener;
 
 /** What the page body reads of an editing screen's edit state. */
 export interface InstituteEditFlags {
@@ -90,5 +91,5 @@ export function useInstituteEditor(): InstituteEditor | undefined {
   const value = useContext(utils.context.Edit);
   if (!utils.isObject(value) || !utils.isObject(value.editState)) return undefined;
   const { editable, editor } = value.editState;
-  return editable === true && utils.isFunction(editor) ? (editor as InstituteEditor) : undefined;
+  return editable === true && isFormOpener(editor) ? editor : undefined;
 }

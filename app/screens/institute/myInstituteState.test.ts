@@ -3,7 +3,7 @@ import type { EditPair, ReviewStatus } from '../../core/api';
 import { initialInstituteViewState } from './instituteState';
 import type { Upload } from '../shared/saving';
 import { currentCategory } from './myCategories';
-import { initialInstituteEditState, instituteEditReducer, shownInstitute, type InstituteEditState } from './myInstituteState';
+import { initialInstituteEditState, instituteEditReducer, isMyInstituteEditValue, shownInstitute, type InstituteEditState } from './myInstituteState';
 import { newCourseTemplate, newRoomTemplate } from '../detail/detailEntries';
 import { itemPairs } from './myLists';
 import { hasCoordinates, saveBody, uploadPictures } from './mySave';
@@ -185,5 +185,16 @@ describe('The list items and templates', () => {
   it('mark new records with id -1 under the institute', () => {
     expect(newRoomTemplate(7)).toEqual({ data: { businessId: 7, id: -1 }, institute: 7, id: -1, imageUrl: null, image: null, imagesUrl: [], images: [], info: { title: null } });
     expect(newCourseTemplate(7)).toMatchObject({ id: -1, institute: 7, labels: { ages: null, limit: null, hours: null, time: null } });
+  });
+});
+
+describe("The Edit value of the merchant's institute screen", () => {
+  it.each<[string, unknown, boolean]>([
+    ['its edit state and dispatch', { editState: initialInstituteEditState(), editDispatch: () => {} }, true],
+    ['nothing', undefined, false],
+    ['an edit state without its dispatch', { editState: initialInstituteEditState() }, false],
+    ["a course or classroom editor's value", { edit: {}, oper: () => {} }, false],
+  ])('is read from %s: %s', (_, value, expected) => {
+    expect(isMyInstituteEditValue(value)).toBe(expected);
   });
 });

@@ -56,6 +56,10 @@ export type InstituteEditAction =
 
 export type MyInstituteEditValue = InstituteEditValue<InstituteEditState, InstituteEditAction>;
 
+/** The Edit value of the merchant's institute screen; outside it the context holds another value or none. */
+export const isMyInstituteEditValue = (value: unknown): value is MyInstituteEditValue =>
+  utils.isObject(value) && utils.isObject(value.editState) && utils.isFunction(value.editDispatch);
+
 // The page's members start as the customer's page does; editing adds its own.
 export const initialInstituteEditState = (): InstituteEditState => ({
   ...initialInstituteViewState(),
@@ -64,27 +68,28 @@ export const initialInstituteEditState = (): InstituteEditState => ({
   edited: {},
 });
 
-export function instituteEditReducer(state: InstituteEditState, action?: InstituteEditAction | { type: string; payload?: unknown }): InstituteEditState {
+export function instituteEditReducer(state: InstituteEditState, action?: InstituteEditAction): InstituteEditState {
   switch (action?.type) {
     case 'room': {
       console.log('加载共享教室...');
-      return { ...state, room: utils.isArray(action.payload) ? (action.payload as InstituteCardRow[]) : undefined };
+      return { ...state, room: utils.isArray(action.payload) ? action.payload : undefined };
     }
     case 'courses': {
       console.log('加载课程列表...');
-      return { ...state, courses: utils.isArray(action.payload) ? (action.payload as InstituteCardRow[]) : [] };
+      return { ...state, courses: utils.isArray(action.payload) ? action.payload : [] };
     }
     case 'start': {
       console.log('开启编辑状态...');
       const { payload } = action;
       // The edits are the screen's, not the copy's: a start never carries them away.
-      const { edited: _edited, ...page } = utils.isObject(payload) ? (payload as Partial<InstituteEditState>) : {};
+      const start: Partial<InstituteEditState> = utils.isObject(payload) ? payload : {};
+      const { edited: _edited, ...page } = start;
       return { ...state, editable: true, ...page };
     }
     case 'edit': {
       console.log('修改编辑状态值...');
       const { payload } = action;
-      return utils.isObject(payload) ? { ...state, edited: { ...state.edited, ...(payload as InstituteEdits) } } : state;
+      return utils.isObject(payload) ? { ...state, edited: { ...state.edited, ...payload } } : state;
     }
     case 'save':
       console.log('保存编辑状态...');
@@ -113,11 +118,13 @@ export function shownInstitute(view: InstituteViewState, edit: InstituteEditStat
 /** The values a form starts from: the edit state with the edits laid over it. */
 export function currentValues(edit: InstituteEditState) {
   const { edited } = edit;
+  // A stored carousel item is an entry with none of the form's own members yet.
+  const carousel: CarouselEntry[] = edited.carousel ?? edit.carousel;
   return {
     background: edited.background !== undefined ? edited.background : edit.background,
     avatar: edited.avatar !== undefined ? edited.avatar : edit.avatar,
     info: edited.info ? { ...edit.info, ...edited.info } : edit.info,
-    carousel: (edited.carousel ?? edit.carousel) as CarouselEntry[],
+    carousel,
     phone: edited.phone !== undefined ? edited.phone : edit.phone,
     address: edited.address !== undefined ? edited.address : edit.address,
     position: edited.position !== undefined ? edited.position : edit.position,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapOrder } from '../../core/api';
-import { initialOrderListState, orderListReducer, orderPage, orderRow, type OrderListRow } from './orderList';
+import { initialOrderListState, orderListReducer, orderPage, orderRow, type OrderListAction, type OrderListRow } from './orderList';
 
 const bill = (fields: Record<string, unknown> = {}) => ({
   merOrderId: 'YF1',
@@ -110,7 +110,7 @@ describe('The order list reducer', () => {
 
   it('leaves the state as it is on any other action, without a word', () => {
     const state = initialOrderListState();
-    expect(orderListReducer(state, { type: 'init' })).toBe(state);
+    expect(orderListReducer(state, { type: 'init' } as unknown as OrderListAction)).toBe(state);
     expect(log).not.toHaveBeenCalled();
   });
 });

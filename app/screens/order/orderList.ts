@@ -25,7 +25,7 @@ export type OrderListAction = { type: 'more'; payload: PageResult<OrderListRow> 
 
 export const initialOrderListState = (): OrderListState => ({ scroll: emptyPagedList<OrderListRow>() });
 
-export function orderListReducer(state: OrderListState, action: OrderListAction | { type: string; payload?: unknown }): OrderListState {
+export function orderListReducer(state: OrderListState, action: OrderListAction): OrderListState {
   if (action.type !== 'more') return state;
   console.log('加载更多...');
   return { scroll: appendPage(state.scroll, action.payload) };
@@ -48,7 +48,7 @@ function numberOf(mapped: number | undefined, sent: unknown): number | undefined
 
 /** The price row: the amount in yuan, the plan and the state's number (none for an unknown state). */
 function priceOf(payValue: number | undefined, installment: number | undefined, status: string | undefined): PriceInfo {
-  const state = BILL_STATES.indexOf(status as BillState);
+  const state = BILL_STATES.findIndex((one) => one === status);
   const price: PriceInfo = { installment };
   // A bill without an amount gets no price row rather than "￥NaN".
   if (payValue !== undefined) price.now = payValue / 100;

@@ -14,10 +14,10 @@ import {
   FILE_TIP,
   FILED,
   filingRecord,
+  isQualificationEditValue,
   needsUpload,
   PICTURE_FIELDS,
   storedMember,
-  type QualificationEditValue,
   type QualificationState,
   type QualificationValues,
 } from './qualificationState';
@@ -94,7 +94,10 @@ const refusalText = (failure: unknown): string | undefined => {
 };
 
 export function QualificationForm({ setVisible, onEdited, onFiling }: QualificationFormProps) {
-  const { state, dispatch } = useContext(utils.context.Edit) as QualificationEditValue;
+  const value = useContext(utils.context.Edit);
+  // The form stands in the qualification screen only.
+  if (!isQualificationEditValue(value)) throw new Error('QualificationForm needs the qualification screen above it');
+  const { state, dispatch } = value;
   const { loginState } = useLogin();
   const { loadDispatch } = useLoading();
 

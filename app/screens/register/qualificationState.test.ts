@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { initialLoginState } from '../../core/login';
-import { filingRecord, initialQualificationState, isNewPicture, needsUpload, qualificationReducer } from './qualificationState';
+import { filingRecord, initialQualificationState, isNewPicture, isQualificationEditValue, needsUpload, qualificationReducer, type QualificationAction } from './qualificationState';
 
 describe('The qualification reducer', () => {
   it('merges a "detail" payload over the state, the payload winning, and logs it', () => {
@@ -15,7 +15,7 @@ describe('The qualification reducer', () => {
 
   it('leaves the state as it is for any other action', () => {
     const state = { ...initialQualificationState };
-    expect(qualificationReducer(state, { type: 'reset', payload: { bank: 'x' } })).toBe(state);
+    expect(qualificationReducer(state, { type: 'reset', payload: { bank: 'x' } } as unknown as QualificationAction)).toBe(state);
   });
 });
 
@@ -66,5 +66,16 @@ describe('A picture that a filing uploads', () => {
     ['absent', undefined, undefined, false],
   ])('%s: %s', (_name, value, stored, expected) => {
     expect(needsUpload(value, stored)).toBe(expected);
+  });
+});
+
+describe("The qualification form's Edit value", () => {
+  it.each<[string, unknown, boolean]>([
+    ["the screen's state and dispatch", { state: initialQualificationState, dispatch: () => {} }, true],
+    ['nothing', undefined, false],
+    ['a state without its dispatch', { state: initialQualificationState }, false],
+    ["another editor's value", { editState: {}, editDispatch: () => {} }, false],
+  ])('is read from %s: %s', (_, value, expected) => {
+    expect(isQualificationEditValue(value)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // The qualification screen's state, its review tag, and the record a filing sends.
 import type { Dispatch } from 'react';
+import { utils } from '@kit';
 import type { PictureRef, QualificationRecord, ReviewStatus, ServerObject } from '../../core/api';
 import type { LoginState } from '../../core/login';
 
@@ -41,10 +42,10 @@ export const initialQualificationState: QualificationState = Object.freeze({
 
 export type QualificationAction = { type: 'detail'; payload: Partial<QualificationState> | QualificationRecord };
 
-export function qualificationReducer(state: QualificationState, action: QualificationAction | { type: string; payload?: unknown }): QualificationState {
+export function qualificationReducer(state: QualificationState, action: QualificationAction): QualificationState {
   if (action.type !== 'detail') return state;
   console.log('加载资质详情...');
-  return { ...state, ...(action.payload as Partial<QualificationState>) };
+  return { ...state, ...action.payload };
 }
 
 /** What the screen hands its form through the kit's Edit context. */
@@ -52,6 +53,10 @@ export interface QualificationEditValue {
   state: QualificationState;
   dispatch: Dispatch<QualificationAction>;
 }
+
+/** The Edit value of the qualification screen; outside it the context holds another value or none. */
+export const isQualificationEditValue = (value: unknown): value is QualificationEditValue =>
+  utils.isObject(value) && utils.isObject(value.state) && utils.isFunction(value.dispatch);
 
 /** The tag after the title, by review status; anything else is "not filed". */
 export function statusTag(status: unknown): { color: string; text: string } {

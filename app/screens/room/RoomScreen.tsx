@@ -13,7 +13,7 @@ import { RoomView } from './RoomView';
 
 const { L, NavBar } = mobileComponents;
 
-const copyOf = (room: ClassroomRecord | undefined): Partial<RoomViewState> | undefined => (room ? (withPictureItems(room) as Partial<RoomViewState>) : undefined);
+const copyOf = (room: ClassroomRecord | undefined): Partial<RoomViewState> | undefined => (room ? withPictureItems(room) : undefined);
 
 /**
  * The institute whose bar the page shows: the page that linked here, else the classroom's own.

@@ -1,6 +1,6 @@
 // The classroom body's view state: "detail" merges a record, "tools" sets the bar, and nothing else moves it.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { initialRoomViewState, roomViewReducer } from './roomState';
+import { initialRoomViewState, roomViewReducer, type RoomViewAction } from './roomState';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -24,7 +24,7 @@ describe('roomViewReducer', () => {
     ['a number', 524],
   ])('leaves the state as it was on "detail" with %s', (_case, payload) => {
     const state = initialRoomViewState();
-    expect(roomViewReducer(state, { type: 'detail', payload })).toBe(state);
+    expect(roomViewReducer(state, { type: 'detail', payload } as unknown as RoomViewAction)).toBe(state);
   });
 
   it('sets the bar on "tools", and takes it away when none is given', () => {
@@ -32,12 +32,12 @@ describe('roomViewReducer', () => {
     const withBar = roomViewReducer(initialRoomViewState(), { type: 'tools', payload: tools });
     expect(withBar.tools).toBe(tools);
     expect(log).toHaveBeenLastCalledWith('加载工具栏...');
-    expect(roomViewReducer(withBar, { type: 'tools', payload: 'x' }).tools).toBeUndefined();
+    expect(roomViewReducer(withBar, { type: 'tools', payload: 'x' } as unknown as RoomViewAction).tools).toBeUndefined();
   });
 
   it('leaves the state untouched on any other action', () => {
     const state = initialRoomViewState();
-    expect(roomViewReducer(state, { type: 'labels', payload: {} })).toBe(state);
+    expect(roomViewReducer(state, { type: 'labels', payload: {} } as unknown as RoomViewAction)).toBe(state);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 import type { RouteTo } from '@kit/base/route';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { ClassroomRecord, InstituteRecord, TextInfo } from '../../core/api';
-import { detailViewStep, type PictureItem } from '../detail/detailPage';
+import { detailViewStep, type DetailViewAction, type PictureItem } from '../detail/detailPage';
 
 /** The members the body draws; after "detail" the state also holds the record's other members. */
 export interface RoomViewState extends Partial<Omit<ClassroomRecord, 'info' | 'images' | 'institute'>> {
@@ -17,10 +17,10 @@ export interface RoomViewState extends Partial<Omit<ClassroomRecord, 'info' | 'i
   to?: RouteTo;
 }
 
-export type RoomViewAction = { type: 'detail'; payload?: Partial<RoomViewState> | Record<string, unknown> } | { type: 'tools'; payload?: ToolsInfo };
+export type RoomViewAction = DetailViewAction<RoomViewState>;
 
 export const initialRoomViewState = (): RoomViewState => ({ info: {}, tools: {}, images: [] });
 
-export function roomViewReducer(state: RoomViewState, action: RoomViewAction | { type: string; payload?: unknown }): RoomViewState {
+export function roomViewReducer(state: RoomViewState, action: RoomViewAction): RoomViewState {
   return detailViewStep(state, action, '加载教室详情...');
 }

@@ -43,7 +43,7 @@ export interface InstitutePage extends Omit<InstituteRecord, 'carousel'> {
 /** What the loader yields until a page is made: nothing at all. */
 export type MaybeInstitutePage = InstitutePage | Record<string, never>;
 
-const EMPTY_PAGE: Record<string, never> = Object.freeze({}) as Record<string, never>;
+const EMPTY_PAGE: Record<string, never> = Object.freeze({});
 
 const address = (value: unknown): string | undefined => (utils.isString(value) && value !== '' ? value : undefined);
 
@@ -74,15 +74,21 @@ function mapRoute(record: InstituteRecord): RouteLocation {
  * carries the bar it had, whose record carries the bar before it, and so on: each trip would
  * nest one more copy into the history entry. Only the institute's own members are kept.
  */
-function barRecord(source: object): ToolsInfo['institute'] {
-  if (!Object.hasOwn(source, 'tools')) return source as ToolsInfo['institute'];
-  const { tools: _tools, ...own } = source as Record<string, unknown>;
-  return own as ToolsInfo['institute'];
+function barRecord(source: InstituteRecord & { tools?: unknown }): ToolsInfo['institute'] {
+  if (!Object.hasOwn(source, 'tools')) return source;
+  const { tools: _tools, ...own } = source;
+  return own;
 }
 
 /** The customer's page of `record`; a signed-out user's bar asks to sign in first. */
 export function makeInstitutePage(record: InstituteRecord, signedIn: boolean): InstitutePage {
-  const { room: _room, courses: _courses, addRoom: _addRoom, addCourse: _addCourse, ...own } = record as InstituteRecord & Partial<InstitutePage>;
+  const {
+    room: _room,
+    courses: _courses,
+    addRoom: _addRoom,
+    addCourse: _addCourse,
+    ...own
+  }: InstituteRecord & Partial<Pick<InstitutePage, 'room' | 'courses' | 'addRoom' | 'addCourse'>> = record;
   const tools: ToolsInfo = {
     institute: barRecord(record),
     certified: record.certified,

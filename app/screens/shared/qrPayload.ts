@@ -40,10 +40,11 @@ export function readInstituteQr(text: unknown): number | undefined {
   } catch {
     return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !Object.hasOwn(parsed, INSTITUTE_QR_MEMBER)) {
+  // `in` lets the member be read; only the object's own member is the code's.
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !(INSTITUTE_QR_MEMBER in parsed) || !Object.hasOwn(parsed, INSTITUTE_QR_MEMBER)) {
     return undefined;
   }
-  const member = (parsed as Record<string, unknown>)[INSTITUTE_QR_MEMBER];
+  const member = parsed[INSTITUTE_QR_MEMBER];
   // A number's text form turns to exponent notation past 1e21 ("1e+21" would read as 1).
   if (typeof member === 'number' && !(Math.abs(member) <= Number.MAX_SAFE_INTEGER)) return undefined;
   const id = parseInt(textForm(member), 10);

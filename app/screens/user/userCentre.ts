@@ -30,7 +30,7 @@ export function userMenu({ logged, client }: Pick<LoginState, 'logged' | 'client
  */
 export function userCard({ client, user }: Pick<LoginState, 'client' | 'user'>): UserInfo | undefined {
   if (!user) return undefined;
-  const info: UserInfo = { ...(user as UserInfo), name: serverText(user.name) };
+  const info: UserInfo = { ...user, name: serverText(user.name) };
   if (client !== 'B') return info;
   const businessId = serverText(user.businessId);
   // A merchant record without its id shows no tag rather than "商户编号：undefined".

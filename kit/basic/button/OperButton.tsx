@@ -13,7 +13,7 @@ export const KINDS = ['primary', 'success', 'info', 'warning', 'error'] as const
 export type OperKind = (typeof KINDS)[number];
 
 export function isKind(word: unknown): word is OperKind {
-  return KINDS.includes(word as OperKind);
+  return KINDS.some((kind) => kind === word);
 }
 
 type AntButtonType = NonNullable<AntButtonProps['type']>;
@@ -50,7 +50,9 @@ const PRESETS = {
 /** Operation presets: each picks a kind, a ghost look and an icon. */
 export type OperPreset = keyof typeof PRESETS;
 
-const ANT_TYPES: readonly string[] = ['primary', 'default', 'dashed', 'link', 'text'];
+const ANT_TYPES: readonly AntButtonType[] = ['primary', 'default', 'dashed', 'link', 'text'];
+
+const isAntType = (word: string): word is AntButtonType => ANT_TYPES.some((type) => type === word);
 
 const OPER_REPORT = '属性 m_oper 可选值仅限 ' + Object.keys(PRESETS).join(' | ') + ' ';
 const ROTATE_REPORT = '属性 m_rotate 为 true 时，必须设置 icon 或 m_oper ！';
@@ -81,7 +83,7 @@ function isPreset(word: unknown): word is OperPreset {
 // plain button (primary keeps its fill) and the kind class gives the colours.
 function antType(kind: string | undefined): AntButtonType | undefined {
   if (kind === undefined) return undefined;
-  if (ANT_TYPES.includes(kind)) return kind as AntButtonType;
+  if (isAntType(kind)) return kind;
   return isKind(kind) ? 'default' : undefined;
 }
 
@@ -95,7 +97,7 @@ function OperButtonView({ m_oper, m_rotate = false, m_pop, m_tip, type, classNam
     });
     // The preset glyph is turned back so that it stands upright on a turned button.
     // The glyph shows what the button does; its name comes from its text or aria-label.
-    const presetIcon = preset ? <Icon m_type={m_oper as string} m_rotate={m_rotate ? -45 : undefined} aria-hidden /> : undefined;
+    const presetIcon = isPreset(m_oper) ? <Icon m_type={m_oper} m_rotate={m_rotate ? -45 : undefined} aria-hidden /> : undefined;
     return {
       type: antType(kind),
       ghost: preset ? preset[1] : false,

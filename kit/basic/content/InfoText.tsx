@@ -8,7 +8,7 @@ import { Tag, Typography, type TagProps } from 'antd';
 import { useMemo, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { classProcess } from '../../base/style';
-import { isArray, isInvalid, isNumber, isObject, isReact } from '../../base/types';
+import { isArray, isInvalid, isNumber, isObject, isSettings } from '../../base/types';
 import { Icon } from '../icon/Icon';
 import { FlexItem } from '../layout/Card';
 import { formatMoney } from './money';
@@ -78,7 +78,7 @@ const filled = (value: unknown) => !isInvalid(value) && value !== false && value
 // noise (100 - 80.1 is 19.900000000000006), so it is cut to the fen first.
 const saving = (old: number, now: number) => Number((old - now).toFixed(2));
 
-function priceRow(price: PriceInfo): ReactNode {
+function priceRow(price: PriceInfo & { now: number }): ReactNode {
   const { now, old, installment, status } = price;
   const plan = PLANS.get(installment) ?? FULL_PAYMENT;
   const state = STATES.get(status);
@@ -100,7 +100,7 @@ function priceRow(price: PriceInfo): ReactNode {
               <del>{old}</del>
             </span>
             <Tag color="red" className="qk-info-text-price-discount">
-              {'已减 ' + saving(old, now as number)}
+              {'已减 ' + saving(old, now)}
             </Tag>
           </>
         ) : null}
@@ -111,8 +111,9 @@ function priceRow(price: PriceInfo): ReactNode {
 
 function infoBlocks(info: InfoRecord, mini: boolean): ReactNode {
   const { title, desc, star, mark, time, notice, price, tag } = info;
-  const heading = isObject(title) && !isReact(title) ? (title as InfoTitle) : { title: title as ReactNode };
-  const hasPrice = isObject(price) && isNumber(price.now);
+  const heading = isSettings<InfoTitle>(title) ? title : { title };
+  const now = isObject(price) && isNumber(price.now) ? price.now : undefined;
+  const hasPrice = now !== undefined;
   const hasTags = isArray(tag);
   const Heading = mini ? 'h5' : 'h3';
   const headingClass = mini ? 'qk-info-text-heading qk-info-text-title mini' : 'qk-info-text-heading qk-info-text-title';
@@ -138,7 +139,7 @@ function infoBlocks(info: InfoRecord, mini: boolean): ReactNode {
         </Typography.Paragraph>
       ) : null}
       {hasPrice || hasTags ? <FlexItem /> : null}
-      {hasPrice ? priceRow(price) : null}
+      {now !== undefined ? priceRow({ ...price, now }) : null}
       {hasTags ? (
         <div className="qk-info-text-tags">
           {tag.map((settings, index) => (

@@ -7,6 +7,7 @@ import { classProcess } from '../../base/style';
 import { isArray, isObject } from '../../base/types';
 import { Avatar, type AvatarProps } from '../avatar/Avatar';
 import type { IconSpec } from '../icon/iconProcess';
+import type { Placement } from '../layout/children';
 import { Horizontal } from '../layout/Flex';
 import './info-user.css';
 
@@ -29,11 +30,8 @@ const EMPTY: UserInfo = {};
 function userBlock(info: UserInfo) {
   const { avatar, name, vip, tag } = info;
   // The avatar keeps its own width: a placed box, not a cell.
-  const avatarBox = createElement(
-    'div',
-    { className: 'user-avatar', m_span: 'auto' } as HTMLAttributes<HTMLDivElement>,
-    <Avatar m_type="primary" size={64} icon={USER_ICON} {...avatar} />,
-  );
+  const avatarProps: HTMLAttributes<HTMLDivElement> & Placement = { className: 'user-avatar', m_span: 'auto' };
+  const avatarBox = createElement('div', avatarProps, <Avatar m_type="primary" size={64} icon={USER_ICON} {...avatar} />);
   return (
     <Horizontal className="qk-info-user">
       {avatarBox}

@@ -34,8 +34,9 @@ export function pictureRefusal(file: Pick<Blob, 'type' | 'size'>, maxSize: unkno
 /** Receives the text of a refusal. */
 export type RefusalReport = (text: string) => void;
 
-export function reportRefusal(report: unknown, text: string): void {
-  if (isFunction(report)) (report as RefusalReport)(text);
+export function reportRefusal(report: RefusalReport | null | undefined, text: string): void {
+  // Props may come from plain script too, so the handler is still tested before the call.
+  if (isFunction(report)) report(text);
   else console.log(text);
 }
 

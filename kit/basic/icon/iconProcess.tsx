@@ -33,11 +33,11 @@ export function iconSpecOf(value: unknown): IconSpecObject | undefined {
   const spec: Record<string, unknown> = {};
   for (const [member, fits] of Object.entries(MEMBER_TYPES)) {
     if (!Object.hasOwn(value, member)) continue;
-    const given = (value as Record<string, unknown>)[member];
+    const given = value[member];
     if (fits(given)) spec[member] = given;
   }
-  if (spec.style) {
-    spec.style = Object.fromEntries(Object.entries(spec.style as object).filter(([, v]) => isString(v) || (typeof v === 'number' && Number.isFinite(v))));
+  if (isObject(spec.style)) {
+    spec.style = Object.fromEntries(Object.entries(spec.style).filter(([, v]) => isString(v) || (typeof v === 'number' && Number.isFinite(v))));
   }
   return spec as IconSpecObject;
 }

@@ -102,7 +102,8 @@ function barItem(item: unknown, key: string): BarItem | undefined {
     return { align: m_align, node: itemBox(to, className, { key, m_span, onClick, children: element }) };
   }
   if (isObject(item)) {
-    const { align, to, ...other } = item as ToolBarItem;
+    // A record item's members are drawn on its box as they are, like an element's props.
+    const { align, to, ...other } = item;
     return { align, node: itemBox(to, 'bar-item', { key, ...other }) };
   }
   return undefined;

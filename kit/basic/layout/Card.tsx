@@ -3,7 +3,7 @@
 import { useEffect, useMemo, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { markComponent } from '../../base/component';
 import { classProcess, styleProcess, useClassName } from '../../base/style';
-import { isInvalid, isNumber, isObject, isReact, isString } from '../../base/types';
+import { isInvalid, isNumber, isObject, isReact, isSettings, isString } from '../../base/types';
 import { Icon } from '../icon/Icon';
 import type { Placement } from './children';
 import './card.css';
@@ -105,12 +105,12 @@ export interface InfoCardProps extends BoxProps {
 
 const TITLE_REPORT = 'm_title 属性必须为字符串或对象类型';
 
-function cardTitle(title: unknown): ReactNode {
+function cardTitle(title: InfoCardProps['m_title']): ReactNode {
   if (isString(title)) return <div className="card-title">{title}</div>;
   // An element is a title's content as it stands, not a record of settings.
   if (isReact(title)) return <div className="card-title">{title}</div>;
-  if (!isObject(title)) return null;
-  const { title: text, className, children, ...other } = title as InfoCardTitle;
+  if (!isSettings<InfoCardTitle>(title)) return null;
+  const { title: text, className, children, ...other } = title;
   return (
     <div {...other} className={classProcess('card-title', className)}>
       {isInvalid(children) ? text : children}

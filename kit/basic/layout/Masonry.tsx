@@ -108,11 +108,12 @@ function useColumnItems(children: ReactNode, column: number, gutter: number): Re
 
 function MasonryView({ m_column = 2, m_gutter = 0, m_options, className, style, children, ...rest }: MasonryProps) {
   const classText = useClassName('qk-masonry', className);
-  const { gutter, breakpointCols, columnClassName } = { gutter: m_gutter, breakpointCols: columnCount(m_column) as number | ColumnsByWidth, ...m_options };
+  const defaults: { gutter: number; breakpointCols: number | ColumnsByWidth } = { gutter: m_gutter, breakpointCols: columnCount(m_column) };
+  const { gutter, breakpointCols, columnClassName } = { ...defaults, ...m_options };
   const column = useColumns(breakpointCols);
   const columns = useColumnItems(children, column, m_gutter);
   // The style sheet steps the columns by the item width and the gutter (see masonry.css).
-  const wallStyle = { '--qk-masonry-gutter': gutter + 'px', '--qk-masonry-columns': column, ...style } as CSSProperties;
+  const wallStyle: CSSProperties & Record<`--${string}`, string | number> = { '--qk-masonry-gutter': gutter + 'px', '--qk-masonry-columns': column, ...style };
   const columnClass = columnClassName ? 'masonry-column ' + columnClassName : 'masonry-column';
   const columnStyle = { width: 100 / column + '%' };
   return (

@@ -5,7 +5,7 @@
 import { createElement, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { toArray } from '../../base/array';
 import { styleProcess } from '../../base/style';
-import { isNumber, isReact, isString, isUndefined } from '../../base/types';
+import { hasMember, isNumber, isReact, isString, isUndefined } from '../../base/types';
 import { keyedChildren, propsOf, withKey } from './children';
 
 export type Axis = 'vertical' | 'horizontal';
@@ -77,15 +77,15 @@ export function layoutCells(children: ReactNode, axis: Axis, gutter: number, Cel
     }
     const flex = flexOf(span, total, gutter);
     const cellStyle: CSSProperties = flex === undefined ? { padding } : { flex, padding };
-    const type = node.type as { displayName?: unknown };
-    if (type.displayName === cellName) {
+    const { type } = node;
+    if (hasMember(type, 'displayName') && type.displayName === cellName) {
       // A box of the other kind is the cell itself rather than being wrapped in one.
       const { m_span: _span, style, m_gutter, ...own } = props;
       cells.push(
-        createElement(node.type as ComponentType<CellProps>, {
+        createElement(node.type, {
           ...own,
           key,
-          m_gutter: isUndefined(m_gutter) ? gutter : (m_gutter as number),
+          m_gutter: isUndefined(m_gutter) ? gutter : m_gutter,
           style: styleProcess(cellStyle, style),
         }),
       );

@@ -2,7 +2,7 @@
 // entry keyed by its place in what the caller passed, so that a box can hand the list straight
 // to the framework and a child keeps its state when an entry before it appears or goes.
 import { cloneElement, type Key, type ReactElement, type ReactNode } from 'react';
-import { isArray, isReact } from '../../base/types';
+import { isObject, isReact } from '../../base/types';
 
 /** The props a box reads off its children; any element may carry them. */
 export interface Placement {
@@ -23,12 +23,12 @@ export interface KeyedChild {
 // A slot is its position in its list, or "$" and the element's own key while that key is unique
 // in the list; nested lists add a level ("2:0", "2:$a"). An own key always ends the name, so two
 // places never share one, whatever the keys hold.
-function open(list: readonly unknown[], prefix: string, out: KeyedChild[]): void {
+function open(list: readonly ReactNode[], prefix: string, out: KeyedChild[]): void {
   const seen = new Set<Key>();
   // An index loop, so that holes keep their slots like any other empty entry.
   for (let index = 0; index < list.length; index++) {
     const entry = list[index];
-    if (isArray(entry)) {
+    if (Array.isArray(entry)) {
       open(entry, prefix + index + ':', out);
       continue;
     }
@@ -39,7 +39,7 @@ function open(list: readonly unknown[], prefix: string, out: KeyedChild[]): void
       seen.add(entry.key);
       slot = '$' + entry.key;
     }
-    out.push({ node: entry as ReactNode, key: prefix + slot });
+    out.push({ node: entry, key: prefix + slot });
   }
 }
 
@@ -50,7 +50,7 @@ function open(list: readonly unknown[], prefix: string, out: KeyedChild[]): void
  */
 export function keyedChildren(children: ReactNode): KeyedChild[] {
   const out: KeyedChild[] = [];
-  open(isArray(children) ? children : [children], '.', out);
+  open(Array.isArray(children) ? children : [children], '.', out);
   return out;
 }
 
@@ -70,9 +70,12 @@ export function columnCount(column: number): number {
   return Number.isFinite(count) && count >= 1 ? count : 1;
 }
 
-/** The props of a child element, as far as a box reads them. */
-export function propsOf(element: ReactElement): Record<string, unknown> & Placement {
-  return element.props as Record<string, unknown> & Placement;
+/**
+ * The props of a child element, as far as a box reads them: any element may be a child, so
+ * each prop (the `Placement` ones too) is tested where it is read.
+ */
+export function propsOf(element: ReactElement): Record<string, unknown> {
+  return isObject(element.props) ? element.props : {};
 }
 
 /** The entry itself, an element carrying the key given. */

@@ -81,7 +81,8 @@ function drawTarget(maps: MapService, map: MapView, point: LngLat, target: unkno
   map.addOverlay(new maps.Marker(at, { icon }));
   map.panTo(at);
   if (!isObject(target)) return;
-  const { title, message, address, position: _position, ...further } = target as MapTarget;
+  // Every member is read as it comes: the window takes the texts as text, the rest as options.
+  const { title, message, address, position: _position, ...further } = target;
   const options = { ...further, width: 320, height: 60, enableCloseOnClick: false, title: isInvalid(title) ? title : asText(title), message };
   map.openInfoWindow(new maps.InfoWindow('地址：' + asText(address), options), at);
 }

@@ -42,7 +42,7 @@ export interface IconGridProps extends Omit<GridProps, 'onChange' | 'children'> 
   onChange?: (value: IconGridValue) => void;
 }
 
-const noKey = (key: unknown) => isInvalid(key) || key === '';
+const noKey = (key: string | null | undefined): key is '' | null | undefined => isInvalid(key) || key === '';
 
 function gridCells(
   items: IconGridItem[] | undefined,
@@ -89,7 +89,7 @@ function IconGridView({ m_gutter = 10, m_column = 5, m_children, m_empty = 10, m
   const cells = useMemo(() => {
     const tap = (item: IconGridItem, index: number) => {
       if (isFunction(item.onClick)) item.onClick(item, index);
-      changed(noKey(item.key) ? index : (item.key as string));
+      changed(noKey(item.key) ? index : item.key);
       setRemembered(index);
     };
     return gridCells(m_children, m_empty, value, remembered, tap);

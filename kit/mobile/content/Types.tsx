@@ -3,7 +3,7 @@ import { Drawer, Tabs, type DrawerProps, type TabsProps } from 'antd';
 import { useMemo, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
-import { isInvalid, isObject, isReact } from '../../base/types';
+import { isInvalid, isSettings } from '../../base/types';
 import { BARE_BUTTON } from '../../basic/button/press';
 import { Icon } from '../../basic/icon/Icon';
 import { useLatest } from './useLatest';
@@ -38,7 +38,7 @@ const CLOSE_ICON = <Icon m_type="ArrowRightS" aria-hidden />;
 
 function tabOf<T extends TypeItem>(group: TypeGroup<T>, index: number, select: (item: T) => void): Tab {
   const { key, type, children } = group;
-  const settings: TypeTab = isObject(type) && !isReact(type) ? (type as TypeTab) : { label: type as ReactNode };
+  const settings: TypeTab = isSettings<TypeTab>(type) ? type : { label: type };
   const { title, label, ...other } = settings;
   return {
     ...other,

@@ -4,8 +4,8 @@ import { useMemo, type ReactNode } from 'react';
 import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
-import { isNumber, isObject, isReact, isValid } from '../../base/types';
-import { InfoText, type InfoRecord } from '../../basic/content/InfoText';
+import { isNumber, isObject, isSettings, isValid } from '../../base/types';
+import { InfoText, type InfoRecord, type InfoTitle } from '../../basic/content/InfoText';
 import { CardInfo, ImageCard } from '../../basic/layout/Card';
 import type { MasonryProps } from '../../basic/layout/Masonry';
 import type { ScrollProps } from '../../basic/layout/Scroll';
@@ -37,7 +37,8 @@ const EMPTY_ROW: CardRow = {};
 // A card is named by what it shows, as its readers see it; one with no title of its own gets
 // a name all the same, so the link is never a nameless stop.
 function cardName(info: InfoRecord | undefined): string | undefined {
-  const title = isObject(info?.title) && !isReact(info.title) ? (info.title as { title?: unknown }).title : info?.title;
+  const own = info?.title;
+  const title = isSettings<InfoTitle>(own) ? own.title : own;
   return isValid(title) && title !== '' ? undefined : '查看详情';
 }
 
@@ -45,7 +46,7 @@ type RowCards = ReturnType<typeof useRowCards>;
 
 function listCards(rows: CardRow[] | CardRow | undefined, scroll: boolean, childHeight: number | undefined, kept: RowCards): ReactNode[] {
   return (toArray(rows) ?? []).map((entry, index) => {
-    const row = isObject(entry) ? (entry as CardRow) : EMPTY_ROW;
+    const row = isObject(entry) ? entry : EMPTY_ROW;
     return kept(row, index, [scroll, childHeight], () => rowCard(row, index, scroll, childHeight));
   });
 }

@@ -40,7 +40,7 @@ function paidAt(time: OrderRow['time']): string {
 
 function orderCards(rows: OrderRow[] | OrderRow | undefined, childHeight: number | undefined, kept: ReturnType<typeof useRowCards>): ReactNode[] {
   return (toArray(rows) ?? []).map((entry, index) => {
-    const row = isObject(entry) ? (entry as OrderRow) : EMPTY_ROW;
+    const row = isObject(entry) ? entry : EMPTY_ROW;
     return kept(row, index, [childHeight], () => orderCard(row, index, childHeight));
   });
 }

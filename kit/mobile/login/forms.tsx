@@ -3,7 +3,7 @@
 // the whole form when the mode changes, so none of that outlives the form.
 import { Button as AntButton, Form, Tabs, type FormProps } from 'antd';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { isFunction, isReact } from '../../base/types';
+import { isFunction, isReact, isThenable } from '../../base/types';
 import { BARE_BUTTON } from '../../basic/button/press';
 import { InputCode, InputPassword, InputPhone, type InputCodeProps, type InputPasswordProps, type InputPhoneProps } from '../../basic/form/inputs';
 import { FlexItem } from '../../basic/layout/Card';
@@ -40,9 +40,6 @@ export interface CodeSetting extends Omit<InputCodeProps, 'onSearch'> {
   onSearch?: (phone: string, event?: SyntheticEvent) => CodeSent;
 }
 export type CodeSent = void | boolean | PromiseLike<void | boolean>;
-
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  (typeof value === 'object' || typeof value === 'function') && value !== null && isFunction((value as { then?: unknown }).then);
 
 /** What the page hands every form; the other props go to the control kit's form. */
 export interface FormSettings extends Omit<FormProps, 'name' | 'onFinish' | 'onFinishFailed' | 'children'> {

@@ -7,7 +7,7 @@ import { bridge } from '../../base/bridge';
 import { markComponent } from '../../base/component';
 import { GET } from '../../base/http';
 import { classProcess } from '../../base/style';
-import { isFunction, isObject, isString } from '../../base/types';
+import { hasMember, isFunction, isObject, isString } from '../../base/types';
 import { InputPrice } from '../../basic/form/inputs';
 import { Icon } from '../../basic/icon/Icon';
 import { Button } from '../Button';
@@ -92,7 +92,7 @@ const textOr = (text: unknown) => (isString(text) && text.trim() !== '' ? text :
 function failureTitle(failure: unknown): string {
   if (isString(failure)) return textOr(failure);
   // An error answer's body, or the HTTP client's own failure (a time-out, no network).
-  return textOr(typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined);
+  return textOr(typeof failure === 'object' && hasMember(failure, 'message') ? failure.message : undefined);
 }
 
 // The control kit's own spinner is named "loading" in English; ours says nothing, so the
@@ -141,7 +141,8 @@ function PayMenuView({ m_institute, onClose, className, ...rest }: PayMenuProps)
   };
 
   const answered = (answer: unknown) => {
-    const { success, message } = isObject(answer) ? answer : ({} as Record<string, unknown>);
+    const fields: Record<string, unknown> = isObject(answer) ? answer : {};
+    const { success, message } = fields;
     // Only a successful answer that carries a web address is a payment page; anything else
     // (a refusal, a script or file address) is shown, never opened.
     if (success !== true || !isWebAddress(message)) {

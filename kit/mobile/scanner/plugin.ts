@@ -1,7 +1,7 @@
 // The calls into the phone's QR scanner and permissions plugins that the scanner page makes. A
 // plugin that throws must not take the page down with it, so each call reports instead.
 import { bridge, type QRScannerPlugin } from '../../base/bridge';
-import { isObject, isString } from '../../base/types';
+import { isNumber, isObject, isString } from '../../base/types';
 
 /** Writes a failure of the page on the console. */
 export type Report = (text: string) => void;
@@ -14,13 +14,13 @@ export function describe(failure: unknown): string {
   if (isString(failure)) return failure;
   if (failure instanceof Error) return failure.message;
   if (isObject(failure)) {
-    const { _message, message: text, name } = failure as Record<string, unknown>;
+    const { _message, message: text, name } = failure;
     for (const part of [_message, text, name]) if (isString(part) && part !== '') return part;
   }
   return String(failure);
 }
 
-export const isAccessDenied = (failure: unknown) => isObject(failure) && ACCESS_DENIED.has((failure as { code?: unknown }).code as number);
+export const isAccessDenied = (failure: unknown) => isObject(failure) && isNumber(failure.code) && ACCESS_DENIED.has(failure.code);
 
 /** Makes a plugin call; says whether it went through. */
 export function attempt(report: Report, what: string, call: () => void): boolean {
