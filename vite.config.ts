@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { DEFAULTS } from './kit/base/defaults.ts';
 import { standinProxy } from './scripts/dev-proxy.ts';
 import { glyphsPlugin } from './scripts/vite-glyphs.ts';
+import { kitStylesPlugin } from './scripts/vite-kit-styles.ts';
 import { mapServicePlugin } from './scripts/vite-map.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -28,6 +29,7 @@ export default defineConfig({
   plugins: [
     sourcesBesideRoot(),
     react(),
+    kitStylesPlugin(),
     glyphsPlugin(),
     mapServicePlugin(),
     // The offline cache worker, registered by the app itself (app/core/start/worker.ts).

@@ -3,32 +3,13 @@ import zhCN from 'antd/locale/zh_CN';
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bridge, platform } from '../base/bridge';
+import { kitTheme } from './theme';
 import './page.css';
 
 type Size = 'large' | 'middle';
 
-/**
- * The control kit in the app's accent. Fills, borders and focus rings take the accent itself;
- * text in the accent's hue (link buttons, links) takes a deeper shade of it, because the
- * accent on white is too pale to read (2.4:1). Secondary text (descriptions, card details) is
- * a grey that still reads on white (5.7:1; the kit's own is 3.4:1).
- */
-export const KIT_THEME: ThemeConfig = {
-  token: {
-    colorPrimary: '#0ba',
-    colorLink: '#007d72',
-    colorTextDescription: '#666',
-    colorTextTertiary: '#666',
-    // The browser tests' builds (`vite build --mode e2e`) open and close dialogs, drawers and
-    // toasts at once, so that no test waits for a motion; the app's own builds keep theirs.
-    motion: import.meta.env.MODE !== 'e2e',
-  },
-  components: {
-    // A filled button writes white on its fill: on the accent that reads 2.4:1, on this deeper
-    // shade of it 5:1 (and deeper still under the pointer).
-    Button: { colorPrimary: '#007d72', colorPrimaryHover: '#00665d', colorPrimaryActive: '#00594f' },
-  },
-};
+/** The kit's theme as this build draws it (no motion in the browser tests' builds). */
+export const KIT_THEME: ThemeConfig = kitTheme(import.meta.env.MODE !== 'e2e');
 
 function provide(children: ReactNode, size?: Size): ReactNode {
   return (
@@ -38,8 +19,9 @@ function provide(children: ReactNode, size?: Size): ReactNode {
   );
 }
 
-// The dialogs are opened outside the page's tree; they wear the same theme and language.
-ConfigProvider.config({ holderRender: (children) => provide(children) });
+// The dialogs are opened outside the page's tree; they wear the same theme and language (the
+// theme also on the frame the kit draws them in, which would otherwise make styles of its own).
+ConfigProvider.config({ holderRender: (children) => provide(children), theme: KIT_THEME });
 
 function draw(Root: ComponentType, rootClass: string, size: Size): void {
   const element = document.getElementById('root');
