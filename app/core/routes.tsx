@@ -71,17 +71,38 @@ export const preloadHomeScreen = (): Promise<void> => HomeScreen.preload();
 /** Sets the home screen's first requests off ahead of its drawing; the start reaches the screen only through this table. */
 export const startHomeFirstLoad = (): void => startEarlyHomeLoad();
 
-// What a tap in the home shell opens first: the other tabs and a card's institute. Fetched once
-// the shell stands and the page is idle, so that the first tap draws at once. The app is loaded
+// Every screen a tap can open comes with a chunk of its own. Fetched one by one while the page
+// is idle once the shell stands, those a tap in the home shell opens first leading (the other
+// tabs and a card's institute), so that no tap waits for its screen's chunk. The app is loaded
 // from the phone's own folder, where this costs no data.
-let nextFetched = false;
-function fetchNextWhenIdle(merchant: boolean): () => void {
-  if (nextFetched) return () => {};
-  const fetchNext = () => {
-    nextFetched = true;
-    for (const next of [FindScreen, UserScreen, InstituteScreen, ...(merchant ? [MyInstituteScreen] : [])]) void next.preload();
+type Fetched = { preload(): Promise<void> };
+const isFetched = (screen: ComponentType): screen is ComponentType & Fetched => 'preload' in screen;
+const ahead = (merchant: boolean): Fetched[] => {
+  const first = [FindScreen, UserScreen, InstituteScreen, ...(merchant ? [MyInstituteScreen] : [])];
+  const rest = (merchant ? BUSINESS_ROUTES : CUSTOMER_ROUTES).map(([, screen]) => screen).filter(isFetched);
+  return [...first, ...rest.filter((screen) => !first.includes(screen))];
+};
+const fetching = new Set<Fetched>();
+function fetchScreensWhenIdle(merchant: boolean): () => void {
+  let active = true;
+  let cancel = () => {};
+  const next = () => {
+    const screen = ahead(merchant).find((each) => !fetching.has(each));
+    if (!active || !screen) return;
+    cancel = whenIdle(
+      () => {
+        fetching.add(screen);
+        void screen.preload().then(next);
+      },
+      3000,
+      500,
+    );
   };
-  return whenIdle(fetchNext, 3000, 1500);
+  next();
+  return () => {
+    active = false;
+    cancel();
+  };
 }
 
 /** The path the page shows, read at a tap rather than held from the last drawing. */
@@ -99,7 +120,7 @@ function HomeShell({ merchant }: { merchant: boolean }) {
     ],
     [merchant, push],
   );
-  useEffect(() => fetchNextWhenIdle(merchant), [merchant]);
+  useEffect(() => fetchScreensWhenIdle(merchant), [merchant]);
   return (
     <L>
       <Routes>
