@@ -6,7 +6,13 @@
 // - Starts: a first start to the consent question, a returning start to the home screen's first
 //   card; from local files (no network delay), and over a mobile network of 150 ms round trip
 //   and 1.6 Mbps, cold and with the offline worker warm.
-// - Taps, no network delay: from the tap to the first frame of the next screen with its data.
+// - The floor: a copy of the home screen as a returning start drew it, markup and styles without
+//   a script, timed to its first card beside the returning starts, from local files and over the
+//   mobile network cold, and how many times the floor's time the app takes. A page without a
+//   script registers no worker, so there is no warm floor.
+// - Taps, no network delay: from the tap to the first frame that shows something new (the next
+//   screen or a busy mark, and whether a blank page stood before it), and to the first frame of
+//   the next screen with its data.
 // - Long lists on the kit's test page: appending ten to 500, and the longest frame while 300 scroll by.
 //
 // It builds the app and the kit's test page into folders of its own, unless BENCH_APP_DIST or
@@ -25,7 +31,9 @@ import { CPU_SLOWDOWN, launch, MOBILE_NETWORK, NOT_BUILT } from './bench/browser
 import { appendOnce, scrollOnce, type ListKind } from './bench/lists.ts';
 import { measureBytes } from './bench/screens.ts';
 import { startOnce, type StartCase, type StartRun } from './bench/starts.ts';
-import { renderTable, type Row, type Sample } from './bench/table.ts';
+import { ratios, renderTable, type Row, type Sample } from './bench/table.ts';
+import { FLOOR_PAGE, makeFloor } from './bench/floor.ts';
+import { firstFrameNote } from './bench/frames.ts';
 import { signedInCustomer, TAP_ROWS, tapsOnce, type TapRow } from './bench/taps.ts';
 import { startStandin } from './bench-standin-process.ts';
 
@@ -37,6 +45,7 @@ type Kind = (typeof KINDS)[number];
 const START_BUDGET = 250 * 1024;
 const CLS_GOAL = 0.1;
 const TAP_GOAL = 200;
+const FIRST_FRAME_GOAL = 100;
 const LIST_GOAL = 50;
 
 const progress = (text: string) => process.stderr.write(text + '\n');
@@ -50,7 +59,9 @@ async function build(out: string, args: string[], what: string): Promise<void> {
 
 interface Case extends StartCase {
   label: string;
-  goal: number;
+  goal?: number;
+  /** The floor page in place of the app. */
+  floor?: boolean;
 }
 
 const STARTS: Case[] = [];
@@ -62,6 +73,11 @@ for (const returning of [false, true]) {
     { label: `${what}, 150 ms/1.6 Mbps, worker warm`, returning, warm: true, network: MOBILE_NETWORK, goal: 1000 },
   );
 }
+const FLOORS: { label: string; app: string; goal: number; network?: typeof MOBILE_NETWORK }[] = [
+  { label: 'local files', app: 'returning start → first card, local files', goal: 2 },
+  { label: '150 ms/1.6 Mbps, cold', app: 'returning start → first card, 150 ms/1.6 Mbps, cold', goal: 5, network: MOBILE_NETWORK },
+];
+for (const { label, network } of FLOORS) STARTS.push({ label: `floor → first card, ${label}`, returning: true, warm: false, network, floor: true });
 
 /** Runs `once` for each case, case after case, `RUNS` times over. */
 async function sideBySide<C, R>(what: string, cases: readonly C[], once: (each: C) => Promise<R>): Promise<R[][]> {
@@ -115,9 +131,22 @@ async function measure(kinds: Set<Kind>, appDir: string, harnessDir: string | un
 
     if (kinds.has('starts')) {
       const consent = createCipher(DEFAULTS.CIPHER_KEY, DEFAULTS.CIPHER_IV).encrypt(JSON.stringify('true'));
-      const runs: StartRun[][] = await sideBySide('Starts', STARTS, (each) => startOnce(browser, `${url}/`, consent, each));
+      progress('Starts: copying the home screen for the floor');
+      // Without a copy the app's own starts are still worth timing.
+      const removeFloor = await makeFloor(browser, `${url}/`, consent, appDir).catch((error: unknown) => {
+        notes.push(`the floor: no copy of the home screen (${String((error as Error)?.message ?? error).split('\n')[0]})`);
+        return null;
+      });
+      const cases = removeFloor ? STARTS : STARTS.filter((each) => !each.floor);
+      let runs: StartRun[][];
+      try {
+        runs = await sideBySide('Starts', cases, (each) => startOnce(browser, `${url}/${each.floor ? FLOOR_PAGE : ''}`, consent, each));
+      } finally {
+        removeFloor?.();
+      }
       rows.push({ label: `Starts, CPU ${CPU_SLOWDOWN}× slower, from the navigation` });
-      STARTS.forEach((each, k) => {
+      cases.forEach((each, k) => {
+        if (each.floor) return;
         rows.push({ label: each.label, unit: 's', samples: runs[k].map((run) => run.time), goal: each.goal, shifts: runs[k].map((run) => run.cls), shiftGoal: CLS_GOAL });
         for (const run of runs[k]) for (const error of run.errors) notes.push(`${each.label}: ${error}`);
         const lcp = runs[k].map((run) => run.lcp ?? NaN);
@@ -125,14 +154,31 @@ async function measure(kinds: Set<Kind>, appDir: string, harnessDir: string | un
           `${each.label}: LCP ${lcp.map((ms) => (ms / 1000).toFixed(2)).join(' ')} s; TBT ${runs[k].map((run) => Math.round(run.tbt)).join(' ')} ms; moved ${runs[k].map((run) => Math.round(run.bytes / 1024)).join(' ')} KiB`,
         );
       });
+      const times = (label: string) => runs[cases.findIndex((each) => each.label === label)].map((run) => run.time);
+      if (removeFloor) rows.push({ label: 'The floor: the home screen copied as markup and styles, no script; the app ÷ the floor run by run' });
+      for (const { label, app, goal } of removeFloor ? FLOORS : []) {
+        const floor = times(`floor → first card, ${label}`);
+        rows.push(
+          { label: `floor → first card, ${label}`, unit: 's', samples: floor },
+          { label: `returning start ÷ floor, ${label}`, unit: 'x', samples: ratios(times(app), floor), goal },
+        );
+      }
     }
 
     if (kinds.has('taps')) {
       const record = await signedInCustomer(url);
       const certified = INSTITUTES.filter((institute) => institute.certified).map((institute) => institute.name);
       const [runs] = await sideBySide('Taps', [null], () => tapsOnce(browser, `${url}/`, record, certified));
-      rows.push({ label: `Taps, CPU ${CPU_SLOWDOWN}× slower, from the tap to the next screen with its data` });
-      for (const row of TAP_ROWS) rows.push({ label: row, samples: runs.map((run) => run[row as TapRow]), goal: TAP_GOAL });
+      rows.push({ label: `Taps, CPU ${CPU_SLOWDOWN}× slower, from the tap to its first new frame, and to the next screen with its data` });
+      for (const row of TAP_ROWS) {
+        const firsts = runs.map((run) => run[row as TapRow].first);
+        rows.push(
+          { label: `${row}: first new frame`, samples: firsts.map((first) => first.time), goal: FIRST_FRAME_GOAL },
+          { label: `${row}: with its data`, samples: runs.map((run) => run[row as TapRow].ready), goal: TAP_GOAL },
+        );
+        const note = firstFrameNote(firsts);
+        if (note) notes.push(`${row}: ${note}`);
+      }
     }
 
     if (kinds.has('lists') && harness) {

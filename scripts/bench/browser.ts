@@ -3,6 +3,7 @@
 // times a tap or a start to the end of the first frame that shows what was waited for.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import type { FirstFrame } from './frames.ts';
 import type { Sample } from './table.ts';
 import { followRequests } from '../../e2e/network.ts';
 
@@ -43,6 +44,18 @@ export interface Target {
 /** When the target was drawn (ms on the page's clock), or why it was not. */
 export type Seen = { at: number } | { placeholder: true } | { timeout: true };
 
+/** What a tap changes on the page: the root of what it opens, and the root of the screen it leaves. */
+export interface NextFrame {
+  next: string;
+  /** Left out when the tap opens something over the screen (a drawer), which stays. */
+  old?: string;
+}
+/** The kit's busy marks: a screen whose chunk is on its way, and the spinning square of every Spin. */
+export const BUSY_MARK = '.screen-busy, .spin-box';
+
+/** The first frame after a tap that shows something new, and the blank frame before it, if one was presented. */
+export type FirstSeen = { at: number; shown: 'next' | 'busy'; blankAt: number | null } | { timeout: true };
+
 export interface Observed {
   fcp: number | null;
   lcp: number | null;
@@ -53,7 +66,9 @@ export interface Observed {
 interface Probe extends Observed {
   tapAt: number | null;
   pending: Record<string, Promise<Seen>>;
+  firsts: Record<string, Promise<FirstSeen>>;
   watch(key: string, target: Target, timeout: number): void;
+  watchFrames(key: string, change: NextFrame & { busy: string }, timeout: number): void;
   arm(key: string, target: Target, timeout: number): void;
 }
 
@@ -66,7 +81,7 @@ declare global {
 
 /** Runs in the page before its own scripts. */
 function probe() {
-  const bench: Probe = { fcp: null, lcp: null, shifts: [], long: [], tapAt: null, pending: {}, watch, arm };
+  const bench: Probe = { fcp: null, lcp: null, shifts: [], long: [], tapAt: null, pending: {}, firsts: {}, watch, watchFrames, arm };
   window.bench = bench;
   const observe = (type: string, each: (entry: PerformanceEntry) => void) => new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
   observe('paint', (entry) => {
@@ -138,6 +153,54 @@ function probe() {
     });
   }
 
+  const onScreen = (element: Element) => {
+    if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const shows = (selector: string, except: Set<Element>) => [...document.querySelectorAll(selector)].some((element) => !except.has(element) && onScreen(element));
+
+  // Each frame is judged in its animation callback, after the tasks before it and before it is
+  // drawn, so the judgement is of what that frame presents; its time is the end of the frame.
+  // What was on the screen before the watch (the old screen's own loaders) does not count as new.
+  function watchFrames(key: string, { next, old, busy }: NextFrame & { busy: string }, timeout: number) {
+    const shownNow = (selector: string) => new Set([...document.querySelectorAll(selector)].filter(onScreen));
+    const nextBefore = shownNow(next);
+    const busyBefore = shownNow(busy);
+    const none = new Set<Element>();
+    bench.firsts[key] = new Promise<FirstSeen>((done) => {
+      let blankAt: number | null = null;
+      let over = false;
+      const limit = setTimeout(() => {
+        over = true;
+        done({ timeout: true });
+      }, timeout);
+      const frame = () => {
+        if (over) return;
+        const shown = shows(next, nextBefore) ? 'next' : shows(busy, busyBefore) ? 'busy' : null;
+        // Before the tap, and without an old screen to lose, nothing else can be shown.
+        const blank = !shown && bench.tapAt !== null && old !== undefined && !shows(old, none);
+        if (!shown && !blank) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        if (shown) over = true;
+        else requestAnimationFrame(frame);
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          const at = performance.now();
+          if (!shown) blankAt ??= at;
+          else {
+            clearTimeout(limit);
+            done({ at, shown, blankAt });
+          }
+        };
+        after.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    });
+  }
+
   // The tap counts from the input event's own time stamp, before the page has seen it.
   function arm(key: string, target: Target, timeout: number) {
     bench.tapAt = null;
@@ -186,25 +249,40 @@ export function seen(page: Page, key: string): Promise<Seen> {
 
 /**
  * Ms from the tap to the frame that shows each target, or why it did not come: `tap` is what
- * taps, the targets are watched from just before it.
+ * taps, the targets are watched from just before it; with `next`, the first frame that shows
+ * something new as well.
  */
-export async function timeTap<K extends string>(page: Page, targets: Record<K, Target>, tap: () => Promise<void>, timeout = 5000): Promise<Record<K, Sample>> {
+export async function timeTap<K extends string>(
+  page: Page,
+  targets: Record<K, Target>,
+  tap: () => Promise<void>,
+  { timeout = 5000, next }: { timeout?: number; next?: NextFrame } = {},
+): Promise<Record<K, Sample> & { first: FirstFrame }> {
   const keys = Object.keys(targets) as K[];
   await page.evaluate(
-    ([given, limit]: readonly [Record<string, Target>, number]) => {
+    ([given, limit, change]: readonly [Record<string, Target>, number, (NextFrame & { busy: string }) | null]) => {
       const bench = window.bench!;
       Object.entries(given).forEach(([key, target], k) => (k === 0 ? bench.arm(key, target, limit) : bench.watch(key, target, limit)));
+      if (change) bench.watchFrames('first', change, limit);
     },
-    [targets as Record<string, Target>, timeout] as const,
+    [targets as Record<string, Target>, timeout, next ? { ...next, busy: BUSY_MARK } : null] as const,
   );
   await tap();
   const times = {} as Record<K, Sample>;
+  const timedOut = `timed out (${timeout / 1000} s)`;
   for (const key of keys) {
     const result = await seen(page, key);
     const tapAt = await page.evaluate(() => window.bench!.tapAt);
-    times[key] = 'placeholder' in result ? NOT_BUILT : 'timeout' in result ? `timed out (${timeout / 1000} s)` : tapAt === null ? 'no tap seen' : result.at - tapAt;
+    times[key] = 'placeholder' in result ? NOT_BUILT : 'timeout' in result ? timedOut : tapAt === null ? 'no tap seen' : result.at - tapAt;
   }
-  return times;
+  let first: FirstFrame = { time: 'not watched' };
+  if (next) {
+    const [result, tapAt] = await page.evaluate(async () => [await window.bench!.firsts.first, window.bench!.tapAt] as const);
+    if ('timeout' in result) first = { time: timedOut };
+    else if (tapAt === null) first = { time: 'no tap seen' };
+    else first = { time: result.at - tapAt, shown: result.shown, blank: result.blankAt === null ? null : result.at - result.blankAt };
+  }
+  return Object.assign(times, { first });
 }
 
 export const NOT_BUILT = 'n/a (screen not built)';

@@ -6,7 +6,7 @@ import { cumulativeShift, type Sample } from './table.ts';
 
 export const CONSENT_DIALOG: Target = { selector: '.qk-mobile-message', text: '服务协议和隐私政策' };
 export const FIRST_CARD: Target = { selector: '.home-screen .qk-list-card .masonry-item' };
-const CONSENT_KEY = 'APP_AUTHORIZATION_CACHE';
+export const CONSENT_KEY = 'APP_AUTHORIZATION_CACHE';
 /** Longest wait for what a start shows, in ms. */
 const START_WAIT = 30_000;
 

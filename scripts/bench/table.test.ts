@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cumulativeShift, median, medianOf, renderTable } from './table';
+import { cumulativeShift, median, medianOf, ratios, renderTable } from './table';
 
 describe('The bench figures', () => {
   it.each([
@@ -32,12 +32,20 @@ describe('The bench figures', () => {
   });
 });
 
+describe('The ratio of two figures', () => {
+  it('is taken run by run, and a run without a figure on either side gives its reason', () => {
+    expect(ratios([900, 'timed out (5 s)', 600, 500], [300, 200, 'none in 30 s', 0])).toEqual([3, 'timed out (5 s)', 'none in 30 s', 'no time to compare with']);
+    expect(ratios([400], [])).toEqual(['no run']);
+  });
+});
+
 describe('The bench table', () => {
   const table = renderTable([
     { label: 'Starts' },
     { label: 'first card', unit: 's', samples: [900, 1200, 1100], goal: 1000, shifts: [0.2, 0.01, 0.02], shiftGoal: 0.1 },
     { label: '首页 → 我的', samples: [150, 'n/a (screen not built)'], goal: 200 },
     { label: 'start page', unit: 'KiB', samples: [256000], goal: 250 * 1024 },
+    { label: 'app ÷ floor', unit: 'x', samples: [2.5, 1.5, 1.75], goal: 2 },
   ]);
   const lines = table.split('\n');
 
@@ -46,6 +54,7 @@ describe('The bench table', () => {
     expect(lines[3].split(/\s{2,}/).filter(Boolean)).toEqual(['first card', '1.10 s', '≤ 1.00 s', 'NO', '0.020', 'yes', '0.90 1.20 1.10']);
     expect(lines[4]).toMatch(/首页 → 我的\s+n\/a \(screen not built\)\s+≤ 200 ms\s+150 —$/);
     expect(lines[5]).toMatch(/start page\s+250\.0 KiB\s+≤ 250\.0 KiB\s+yes$/);
+    expect(lines[6].split(/\s{2,}/).filter(Boolean)).toEqual(['app ÷ floor', '1.75×', '≤ 2.00×', 'yes', '2.50× 1.50× 1.75×']);
   });
 
   it('lines the columns up, counting a Chinese character as two', () => {

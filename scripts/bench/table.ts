@@ -39,9 +39,22 @@ export function cumulativeShift(shifts: readonly { at: number; value: number }[]
   return best;
 }
 
-export type Unit = 'ms' | 's' | 'KiB' | 'cls';
+/**
+ * How many times `under` each run of `over` takes, run by run; the reason where either run has
+ * none, so that a missing run is not read as a ratio.
+ */
+export function ratios(over: readonly Sample[], under: readonly Sample[]): Sample[] {
+  return over.map((value, k) => {
+    const base = under[k] ?? 'no run';
+    if (typeof value === 'string') return value;
+    if (typeof base === 'string') return base;
+    return base > 0 ? value / base : 'no time to compare with';
+  });
+}
 
-/** A value in its unit: ms whole, seconds with two places, KiB with one, CLS with three. */
+export type Unit = 'ms' | 's' | 'KiB' | 'cls' | 'x';
+
+/** A value in its unit: ms whole, seconds with two places, KiB with one, CLS with three, a ratio with two. */
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
     case 'ms':
@@ -52,6 +65,8 @@ export function formatValue(value: number, unit: Unit): string {
       return `${(value / 1024).toFixed(1)} KiB`;
     case 'cls':
       return value.toFixed(3);
+    case 'x':
+      return `${value.toFixed(2)}×`;
   }
 }
 
