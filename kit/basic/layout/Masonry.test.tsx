@@ -77,6 +77,24 @@ describe('A Masonry', () => {
     expect(columnsFor(breakpoints, width)).toBe(columns);
   });
 
+  it('leaves the window width unread when the columns are a number, since reading it lays the page out', () => {
+    const wide = window.innerWidth;
+    const read = vi.fn(() => wide);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: read });
+    try {
+      const { container, rerender } = render(<Masonry m_column={3}>{items(4)}</Masonry>);
+      rerender(<Masonry m_column={3}>{items(5)}</Masonry>);
+      expect(container.querySelectorAll('.masonry-column')).toHaveLength(3);
+      expect(read).not.toHaveBeenCalled();
+      // Given by width later, the columns read it then.
+      rerender(<Masonry m_options={{ breakpointCols: { default: 2, 100000: 1 } }}>{items(5)}</Masonry>);
+      expect(container.querySelectorAll('.masonry-column')).toHaveLength(1);
+      expect(read).toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: wide });
+    }
+  });
+
   it('follows the window width when the columns are given by width', () => {
     const wide = window.innerWidth;
     const { container } = render(<Masonry m_options={{ breakpointCols: { default: 2, 500: 1 } }}>{items(3)}</Masonry>);

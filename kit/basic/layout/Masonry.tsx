@@ -42,16 +42,19 @@ export function columnsFor(breakpoints: number | ColumnsByWidth, width: number):
   return columnCount(Number(columns) || 1);
 }
 
+/** The window's width; reading it makes the browser lay the page out first, so only when it counts. */
+const windowWidth = () => window.innerWidth || Infinity;
+
 // Follows the window's width only when the columns depend on it.
 function useColumns(breakpoints: number | ColumnsByWidth): number {
-  const [width, setWidth] = useState(() => window.innerWidth || Infinity);
   const byWidth = isObject(breakpoints);
+  const [width, setWidth] = useState(() => (byWidth ? windowWidth() : undefined));
   useEffect(() => {
     if (!byWidth) return;
     let frame = 0;
     const resize = () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => setWidth(window.innerWidth || Infinity));
+      frame = requestAnimationFrame(() => setWidth(windowWidth()));
     };
     window.addEventListener('resize', resize);
     return () => {
@@ -59,7 +62,7 @@ function useColumns(breakpoints: number | ColumnsByWidth): number {
       window.removeEventListener('resize', resize);
     };
   }, [byWidth]);
-  return columnsFor(breakpoints, width);
+  return columnsFor(breakpoints, width ?? (byWidth ? windowWidth() : Infinity));
 }
 
 interface Item {
