@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerWorker } from './worker';
 
 // The page under test is on localhost, a development host: the worker script is fetched first.
-function onLoad(): () => void {
+function onLoad(delayMs = 0): () => void {
   const add = vi.spyOn(window, 'addEventListener');
-  registerWorker();
+  registerWorker(delayMs);
   const call = add.mock.calls.find(([type]) => type === 'load');
   add.mockRestore();
   return call![1] as () => void;
@@ -49,5 +49,22 @@ describe('The offline cache worker on a development host', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     onLoad()();
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Service worker registration failed:', failure));
+  });
+
+  it('waits after the load before it registers, so that the first screen has the network to itself', () => {
+    vi.useFakeTimers();
+    try {
+      const register = vi.fn().mockResolvedValue(undefined);
+      workers({ register });
+      script(200, 'text/javascript');
+      onLoad(4000)();
+      vi.advanceTimersByTime(3999);
+      expect(fetch).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      vi.runOnlyPendingTimers();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,12 @@
 // The offline cache worker. Nothing depends on it: without it the app works the same.
+import { whenIdle } from '@kit/base/idle';
+
+/**
+ * How long after the page's load the worker is registered. Its install fetches the whole app
+ * for the cache, which on a phone's network would take the bandwidth the first screen's
+ * requests and pictures need; a start is drawn well within this.
+ */
+export const WORKER_DELAY_MS = 4000;
 
 const LOCAL_HOST = /^(localhost|\[::1\]|127(?:\.\d{1,3}){3})$/;
 
@@ -23,12 +31,12 @@ async function checkLocalWorker(url: string): Promise<void> {
   await navigator.serviceWorker.register(url);
 }
 
-/** Registers "service-worker" at the site's root once the page has loaded. */
-export function registerWorker(): void {
+/** Registers "service-worker" at the site's root once the page has loaded, `delayMs` later and idle. */
+export function registerWorker(delayMs = WORKER_DELAY_MS): void {
   if (!('serviceWorker' in navigator)) return;
   const publicUrl = new URL('', window.location.href);
   if (publicUrl.origin !== window.location.origin) return;
-  window.addEventListener('load', () => {
+  const register = () => {
     const url = new URL('/service-worker.js', window.location.href).href;
     const failed = (failure: unknown) => console.error('Service worker registration failed:', failure);
     try {
@@ -38,5 +46,6 @@ export function registerWorker(): void {
       // A web view that refuses storage may refuse its workers as well, as soon as they are named.
       failed(failure);
     }
-  });
+  };
+  window.addEventListener('load', () => window.setTimeout(() => whenIdle(register, 5000, 0), delayMs));
 }
