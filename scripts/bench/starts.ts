@@ -49,7 +49,13 @@ export async function startOnce(browser: Browser, url: string, consent: string, 
       // A start before this one, at full speed, that leaves the worker active with its files cached.
       const before = await context.newPage();
       await before.goto(url);
-      await before.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined, { timeout: 30_000 });
+      // Until a worker is active: the app registers it a while after the page's load. (A wait
+      // on a promise that the page hands back would count the promise itself as done.)
+      const active = await before.evaluate(
+        (wait) => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false), wait))]),
+        30_000,
+      );
+      if (!active) throw new Error('the offline worker did not become active within 30 s');
       // The worker takes pages from the next navigation on; an early one may still pass it by.
       for (let k = 0; k < 5 && !(await before.evaluate(() => !!navigator.serviceWorker.controller)); k++) {
         await before.reload();
