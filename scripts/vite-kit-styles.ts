@@ -1,7 +1,8 @@
 // The control kit's styles as the build makes them (scripts/kit-styles.ts): the start sheet is
-// linked first in the start page's head, and each module that takes a kit component from 'antd'
-// brings that component's group along, added to the page when the module is evaluated, before
-// it can draw. Unit tests load no style sheets, so there the groups are empty.
+// linked where the start page has the comment <!-- kit-styles -->, and each module that takes
+// a kit component from 'antd' brings that component's group along, added to the page when the
+// module is evaluated, before it can draw. Unit tests load no style sheets, so there the groups
+// are empty.
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
@@ -12,6 +13,7 @@ const GROUP = 'virtual:kit-style/';
 const RESOLVED = '\0kit-style:';
 const ADDER = fileURLToPath(new URL('../kit/mobile/kitStyles.ts', import.meta.url));
 const SOURCES = /\/(app|kit|e2e\/harness)\/.+\.tsx?$/;
+const MARKER = '<!-- kit-styles -->';
 const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]antd['"]/g;
 
 /** The kit members a module takes from 'antd' as values (type imports carry no style). */
@@ -69,11 +71,17 @@ export function kitStylesPlugin(): Plugin {
     generateBundle() {
       if (building) this.emitFile({ type: 'asset', fileName: startFile(), source: made().start });
     },
-    transformIndexHtml() {
-      if (testing) return [];
-      // First in the head, so that the app's own sheets come after the kit's, as they did when the kit made its styles itself.
-      if (building) return [{ tag: 'link', attrs: { rel: 'stylesheet', href: `./${startFile()}`, 'data-kit-styles': '' }, injectTo: 'head-prepend' }];
-      return [{ tag: 'style', attrs: { 'data-kit-styles': '' }, children: made().start, injectTo: 'head-prepend' }];
+    transformIndexHtml: {
+      // After Vite's own pass, which would take a link of the page's own for one to bundle.
+      order: 'post',
+      handler(html) {
+        if (testing) return html.replace(MARKER, '');
+        // In the page's head past its scripts, which a style sheet would hold up, and before the
+        // app's own sheets, which come after the kit's as they did when the kit made its styles.
+        const tag = building ? `<link rel="stylesheet" href="./${startFile()}" data-kit-styles>` : `<style data-kit-styles>${made().start}</style>`;
+        if (!html.includes(MARKER)) throw new Error(`the page has no ${MARKER} for the kit's start sheet`);
+        return html.replace(MARKER, tag);
+      },
     },
   };
 }
