@@ -5,7 +5,6 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { DEFAULTS } from './kit/base/defaults.ts';
 import { standinProxy } from './scripts/dev-proxy.ts';
-import { earlyChunksPlugin } from './scripts/vite-early-chunks.ts';
 import { glyphsPlugin } from './scripts/vite-glyphs.ts';
 import { kitStylesPlugin } from './scripts/vite-kit-styles.ts';
 import { mapServicePlugin } from './scripts/vite-map.ts';
@@ -31,8 +30,6 @@ export default defineConfig({
     sourcesBesideRoot(),
     react(),
     kitStylesPlugin(),
-    // The route tables, which a returning start runs at once and a first start once it is idle.
-    earlyChunksPlugin(['app/core/routes.tsx']),
     glyphsPlugin(),
     mapServicePlugin(),
     // The offline cache worker, registered by the app itself (app/core/start/worker.ts).

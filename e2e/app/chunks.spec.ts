@@ -53,14 +53,3 @@ test("a merchant at home has every screen of the merchant's table fetched, the e
   await expect(homeFrame(page)).toBeVisible();
   await expect.poll(() => MERCHANT_SCREENS.filter((name) => !asked.has(name)), { timeout: 20_000 }).toEqual([]);
 });
-
-test('the start page names the route tables for an early fetch, which a first start runs while the question is read', async ({ page }) => {
-  const asked = page.waitForRequest(/\/assets\/routes-[\w-]+\.js$/);
-  await page.goto('/');
-  // Fetched beside the start bundle, with the start page, before any tap.
-  await asked;
-  await expect(page.locator('link[rel="modulepreload"][href*="/routes-"]')).toHaveCount(1);
-  const question = page.locator('.qk-mobile-message').filter({ hasText: '服务协议和隐私政策' });
-  await question.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.locator('.qk-tab-bar')).toBeVisible();
-});

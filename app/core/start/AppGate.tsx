@@ -1,16 +1,15 @@
 // The start gate: consent with the splash behind it, the version check, the signed-in user
 // (restored, or handed over by a host page), and the route table of the client kind.
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { utils } from '@kit';
 // Not the API's index: through it the screens' services would all come with the start bundle.
 import { commonService } from '../api/common';
 import { QK_APP_CONFIG } from '../config';
 import { useLogin } from '../login';
 import { tellSessionEnded, watchSessionEnd } from '../login/sessionEnd';
-import { ScreenBoundary } from '../screen/ScreenBoundary';
+import { BusinessRoutes, CustomerRoutes } from '../routes';
 import { askConsent } from './consent';
 import { readSession, takeHostMessage } from './host';
-import { businessTable, customerTable } from './routeTable';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './version';
 
@@ -66,13 +65,5 @@ export function AppGate() {
   }, [endings]);
 
   if (!consent) return <SplashScreen />;
-  const table = loginState.client === 'B' ? businessTable : customerTable;
-  // The splash stays while the tables' chunk is still on its way; a chunk that failed says so, with "重试".
-  return (
-    <ScreenBoundary onCatch={table.recover}>
-      <Suspense fallback={<SplashScreen />}>
-        <table.Screen />
-      </Suspense>
-    </ScreenBoundary>
-  );
+  return loginState.client === 'B' ? <BusinessRoutes /> : <CustomerRoutes />;
 }

@@ -5,7 +5,7 @@
 // nothing the screen draws.
 import { basicComponents, mobileComponents } from '@kit';
 import { whenIdle } from '@kit/base/idle';
-import { routeTable } from './routeTable';
+import { preloadHomeScreen, startHomeFirstLoad } from '../routes';
 
 /** The start page's address leads to the home screen: no route, the root, or "/education". */
 export function startsAtHome(hash: string): boolean {
@@ -36,21 +36,21 @@ export function warmHome(): Promise<void> {
     import('@kit/basic/layout/Masonry'),
     import('@kit/basic/content/InfoText'),
   ];
-  const home = routeTable().then((table) => table?.preloadHomeScreen());
-  return Promise.allSettled([home, ...kit]).then(() => {});
+  return Promise.allSettled([preloadHomeScreen(), ...kit]).then(() => {});
 }
 
 /**
- * A start once the user has agreed: the route tables run, and when the start goes home, the
- * screen's chunks and its first load are set off now, before the routes are drawn.
+ * A start that goes home, once the user has agreed: the screen's chunks and its first load
+ * set off now, before the routes are drawn.
  */
 export function startHome(): Promise<void> {
-  if (!startsAtHome(window.location.hash)) return routeTable().then(() => {});
-  const firstLoad = routeTable().then((table) => table?.startHomeFirstLoad());
-  return Promise.allSettled([firstLoad, warmHome()]).then(() => {});
+  if (!startsAtHome(window.location.hash)) return Promise.resolve();
+  startHomeFirstLoad();
+  return warmHome();
 }
 
-/** Runs the route tables once the page is idle, and warms the home screen when it is where the start goes. */
+/** Warms the home screen once the page is idle, when it is where the start goes. */
 export function warmHomeWhenIdle(): void {
-  whenIdle(() => void (startsAtHome(window.location.hash) ? warmHome() : routeTable()), 1000, 300);
+  if (!startsAtHome(window.location.hash)) return;
+  whenIdle(() => void warmHome(), 1000, 300);
 }
