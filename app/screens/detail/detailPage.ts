@@ -4,7 +4,7 @@
 import { useContext, useMemo, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
-import { isFormOpener, type FormOpener } from '../shared/formOpener';
+import { openerWhileEditing, type EditFlags, type FormOpener } from '../shared/formOpener';
 import { isBusinessId, useInstitutePageLoad, type MaybeInstitutePage } from '../shared/institutePage';
 import type { PageFault } from '../shared/pageFault';
 import { PATHS } from '../../core/paths';
@@ -100,10 +100,7 @@ export function useDetailTools(source: unknown): ToolsInfo {
 export type DetailEditor = FormOpener;
 
 /** What a course or classroom body reads of an editor's edit state. */
-export interface DetailEditFlags {
-  editable: boolean;
-  editor: DetailEditor | null;
-}
+export type DetailEditFlags = EditFlags;
 
 /** The Edit value a course or classroom editor provides: its edit state and that state's dispatch. */
 export interface DetailEditValue<State extends DetailEditFlags = DetailEditFlags, Action = never> {
@@ -117,7 +114,5 @@ export interface DetailEditValue<State extends DetailEditFlags = DetailEditFlags
  */
 export function useDetailEditor(): DetailEditor | undefined {
   const value = useContext(utils.context.Edit);
-  if (!utils.isObject(value) || !utils.isObject(value.edit)) return undefined;
-  const { editable, editor } = value.edit;
-  return editable === true && isFormOpener(editor) ? editor : undefined;
+  return utils.isObject(value) ? openerWhileEditing(value.edit) : undefined;
 }

@@ -4,7 +4,7 @@ import { useContext, type Dispatch } from 'react';
 import { utils } from '@kit';
 import type { ToolsInfo } from '@kit/mobile/pay/Tools';
 import type { InstituteInfo, ReviewStatus } from '../../core/api';
-import { isFormOpener, type FormOpener } from '../shared/formOpener';
+import { openerWhileEditing, type EditFlags, type FormOpener } from '../shared/formOpener';
 import type { InstituteCardRow, InstituteCarouselItem, InstitutePage } from '../shared/institutePage';
 
 /**
@@ -72,10 +72,7 @@ export function instituteViewReducer(state: InstituteViewState, action: Institut
 export type InstituteEditor = FormOpener;
 
 /** What the page body reads of an editing screen's edit state. */
-export interface InstituteEditFlags {
-  editable: boolean;
-  editor: InstituteEditor | null;
-}
+export type InstituteEditFlags = EditFlags;
 
 /** The Edit value an editing screen provides for its institute page: its edit state and dispatch. */
 export interface InstituteEditValue<State extends InstituteEditFlags = InstituteEditFlags, Action = never> {
@@ -89,7 +86,5 @@ export interface InstituteEditValue<State extends InstituteEditFlags = Institute
  */
 export function useInstituteEditor(): InstituteEditor | undefined {
   const value = useContext(utils.context.Edit);
-  if (!utils.isObject(value) || !utils.isObject(value.editState)) return undefined;
-  const { editable, editor } = value.editState;
-  return editable === true && isFormOpener(editor) ? editor : undefined;
+  return utils.isObject(value) ? openerWhileEditing(value.editState) : undefined;
 }

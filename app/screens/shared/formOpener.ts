@@ -7,3 +7,16 @@ export type FormOpener = (typeKey: string, title: string) => void;
 
 /** An opener of the drawer: an editing screen puts nothing else than a function there. */
 export const isFormOpener = (value: unknown): value is FormOpener => utils.isFunction(value);
+
+/** What a page body reads of an editing screen's edit state. */
+export interface EditFlags {
+  editable: boolean;
+  editor: FormOpener | null;
+}
+
+/** The opener to lay the edit slots out with: only while `state` says it is editing and has one. */
+export function openerWhileEditing(state: unknown): FormOpener | undefined {
+  if (!utils.isObject(state)) return undefined;
+  const { editable, editor } = state;
+  return editable === true && isFormOpener(editor) ? editor : undefined;
+}
