@@ -103,26 +103,22 @@ export function kitStyles(theme: ThemeConfig): KitStyles {
   const h: Make = (type, props, ...children) => React.createElement(type, props, ...children);
 
   // The page's provider with the runtime left on, so that the kit records what it would make there.
-  const recorded = (components: readonly string[], cache = cssinjs.createCache()) => {
+  const recorded = (components: readonly string[]) => {
+    const cache = cssinjs.createCache();
     const samples = components.map((name) => h(React.Fragment, { key: name }, SAMPLES[name](antd, h)));
     renderToString(h(cssinjs.StyleProvider, { cache }, h(antd.ConfigProvider, { theme: { ...theme, zeroRuntime: false } }, ...samples)));
-    return cache;
+    return blocksOf(cssinjs.extractStyle(cache, { types: ['style'] }));
   };
-  const startCache = recorded(START_COMPONENTS);
-  const startBlocks = blocksOf(cssinjs.extractStyle(startCache, { once: true, types: ['style'] }));
+  const startBlocks = recorded(START_COMPONENTS);
+  // A style's id is the same in every record, so a group leaves out what the start sheet holds by id.
   const startIds = new Set(startBlocks.map(([id]) => id));
   const groups = new Map<string, StyleBlock[]>();
   for (const name of STYLED_COMPONENTS) {
-    if ((START_COMPONENTS as readonly string[]).includes(name)) continue;
-    // Drawn after the start's own in one record, so that only what the start lacks is extracted.
-    const cache = recorded(START_COMPONENTS);
-    cssinjs.extractStyle(cache, { once: true, types: ['style'] });
-    recorded([name], cache);
-    // Keyframes are given again with each extraction; those of the start sheet stay there.
-    groups.set(
-      name,
-      blocksOf(cssinjs.extractStyle(cache, { once: true, types: ['style'] })).filter(([id]) => !startIds.has(id)),
-    );
+    if (!(START_COMPONENTS as readonly string[]).includes(name))
+      groups.set(
+        name,
+        recorded([name]).filter(([id]) => !startIds.has(id)),
+      );
   }
   // The kit's icons add their base rules themselves when the runtime is on.
   const start = iconStyles + startBlocks.map(([, css]) => css).join('');
