@@ -34,7 +34,7 @@ export function HomeNavBar({ data, m_layout }: HomeNavBarProps) {
 
   return (
     <NavBar m_gps m_layout={m_layout} className="home-navbar">
-      <SearchCarousel m_align="center" m_children={data} />
+      <SearchCarousel m_align="center" m_later m_children={data} />
       <Placed m_align="right">
         <Link to={PATHS.scanner} aria-label="扫一扫">
           <Icon m_type="QrScan2" className="icon-btn" aria-hidden />

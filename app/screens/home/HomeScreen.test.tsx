@@ -139,6 +139,8 @@ async function loaded({ words = WORDS, topics = TOPIC_LIST, carousel = [row(1), 
     [CAROUSEL, ok(carousel)],
   ];
   for (const [path, body] of answers) for (const request of asked(path)) await request.answer(body);
+  // The carousels stand a frame after the screen's first drawing.
+  await waitFor(() => expect(document.querySelector('.carousel-preview')).toBeNull());
   return view;
 }
 

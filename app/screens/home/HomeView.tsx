@@ -63,7 +63,7 @@ export function HomeView({ hotWords, topics, carousel, masonry, more, failure = 
       <HomeNavBar m_layout="header" data={hotWords} />
       <ColorBackground m_height={320} />
       <IconGrid m_children={topics} style={TOPICS_STYLE} />
-      <ImageCarousel m_children={carousel} style={CAROUSEL_STYLE} />
+      <ImageCarousel m_children={carousel} m_later style={CAROUSEL_STYLE} />
       {firstFailed ? (
         <div className="home-first-failure">
           <ScreenFailure onRetry={retry} />

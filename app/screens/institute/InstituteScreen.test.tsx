@@ -65,6 +65,9 @@ const cardNames = (title: string) =>
     .map((link) => link.querySelector('h5')?.textContent);
 const background = (selector: string) => (document.querySelector(selector) as HTMLElement | null)?.style.backgroundImage;
 
+// The carousel stands a frame after the page's first drawing.
+const carouselStands = () => waitFor(() => expect(document.querySelector('.qk-image-carousel .slick-slider')).not.toBeNull());
+
 describe('The institute page, opened from a home card', () => {
   it('shows the picture, avatar, name, marks, notice, carousel and hours of the record at once', async () => {
     open(mapInstitute(SERVER));
@@ -74,6 +77,7 @@ describe('The institute page, opened from a home card', () => {
     expect(screen.getByText('营业时间：每天 09:00-20:30')).toBeInTheDocument();
     expect(background('.qk-image-background .qk-div-image')).toBe('url("http://p/background.png")');
     expect(screen.getByRole('img', { name: '机构头像' }).style.backgroundImage).toBe('url("http://p/avatar.png")');
+    await carouselStands();
     const slides = [...document.querySelectorAll('.qk-image-carousel .slick-slide:not(.slick-cloned) .carousel-image')] as HTMLElement[];
     expect(slides.map((slide) => slide.style.backgroundImage)).toEqual(['url("http://p/c0.png")', 'url("http://p/c1.png")']);
     expect(get).not.toHaveBeenCalledWith(DETAIL, expect.anything());
@@ -204,6 +208,7 @@ describe('The institute page, opened from a home card', () => {
     };
     open(handedBack);
     expect(await screen.findByRole('heading', { name: SERVER.name })).toBeInTheDocument();
+    await carouselStands();
     const slides = [...document.querySelectorAll('.qk-image-carousel .slick-slide:not(.slick-cloned) .carousel-image')] as HTMLElement[];
     expect(slides.map((slide) => slide.style.backgroundImage)).toEqual(['url("http://p/c0.png")', 'url("http://p/c1.png")']);
     // Only the address reaches the picture box.

@@ -79,7 +79,7 @@ export function InstituteView({ background, avatar, info = NO_INFO, carousel, to
             <InfoText m_info={head} />
             {slot(editor, 'info', '编辑基本信息', '基本信息')}
           </CardInfo>
-          <ImageCarousel m_children={slides} m_span="160px" style={CAROUSEL_STYLE}>
+          <ImageCarousel m_children={slides} m_later m_span="160px" style={CAROUSEL_STYLE}>
             {slot(editor, 'carousel', '编辑轮播图', '轮播图')}
           </ImageCarousel>
           <CardInfo className="hours" m_span="auto">

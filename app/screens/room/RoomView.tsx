@@ -49,7 +49,7 @@ export function RoomView({ navProps, info, tools, images, history }: RoomViewPro
     <L m_header={GHOST_HEADER} className="room-view detail-view">
       <NavBar m_layout="header" m_history={history} {...navProps} />
       {/* The rolling background is made of the detail pictures, so its mark opens their form. */}
-      <CarouselBackground m_children={slides} className="detail-background">
+      <CarouselBackground m_children={slides} m_later className="detail-background">
         {editSlot(editor, 'images', '编辑图文详情', '图文详情')}
       </CarouselBackground>
       <CardInfo className="room-info detail-info">

@@ -161,3 +161,39 @@ describe('A CarouselBackground', () => {
     expect(slidesOf(container).map((slide) => slide.innerHTML)).toEqual(Array(3).fill('<div class="carousel-image"></div>'));
   });
 });
+
+describe('A carousel drawn later (m_later)', () => {
+  const kinds = [
+    ['ImageCarousel', () => <ImageCarousel m_later m_children={[{ to: '/a', m_image: '/1.png', title: '一' }, { m_image: '/2.png' }]} />, 'a', '一'],
+    ['SearchCarousel', () => <SearchCarousel m_later m_children={[{ text: '钢琴', to: '/b' }, { text: '书法' }]} />, 'a', '钢琴'],
+    ['CarouselBackground', () => <CarouselBackground m_later m_children={[{ m_image: '/1.png' }, { m_image: '/2.png' }]} />, '.carousel-image', null],
+  ] as const;
+
+  it.each(kinds)('%s shows its first slide alone in the first drawing, and the carousel with every slide after a frame', async (_, draw, firstSelector, linkName) => {
+    const { container } = render(<WithRoutes>{draw()}</WithRoutes>);
+    const preview = container.querySelector('.carousel-preview');
+    expect(preview).not.toBeNull();
+    expect(container.querySelector('.slick-slider')).toBeNull();
+    // The first slide alone, as the carousel would show it.
+    expect(preview!.children).toHaveLength(1);
+    expect(preview!.firstElementChild).toHaveClass('carousel-slide');
+    expect(preview!.querySelector(firstSelector)).not.toBeNull();
+    if (linkName) expect(screen.getByRole('link', { name: linkName })).toBeInTheDocument();
+    await waitFor(() => expect(container.querySelector('.carousel-preview')).toBeNull());
+    expect(slidesOf(container)).toHaveLength(2);
+  });
+
+  it('left before its frame sets nothing', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const cancel = vi.spyOn(window, 'cancelAnimationFrame');
+    const problems = vi.spyOn(console, 'error');
+    const { container, unmount } = render(<ImageCarousel m_later />);
+    expect(frames.length).toBeGreaterThan(0);
+    unmount();
+    // Every frame asked for is given back, so none can set the carousel up on a gone screen.
+    expect(cancel.mock.calls.map(([id]) => id)).toEqual(frames.map((_, index) => index + 1));
+    expect(container.querySelector('.slick-slider')).toBeNull();
+    expect(problems).not.toHaveBeenCalled();
+  });
+});

@@ -1,7 +1,7 @@
 // The rolling widgets, all on the control kit's carousel: picture slides with links, the
 // one-line ticker of search words, and the picture carousel behind the top of a page.
 import { Carousel, type CarouselProps } from 'antd';
-import { useEffect, useMemo, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { Link } from 'react-router-dom';
 import { toArray } from '../../base/array';
 import { markComponent } from '../../base/component';
@@ -25,7 +25,15 @@ export interface SearchWord {
   to?: RouteTo;
 }
 
-type BoxProps = HTMLAttributes<HTMLDivElement> & Placement;
+type BoxProps = HTMLAttributes<HTMLDivElement> &
+  Placement & {
+    /**
+     * Draws the first slide alone, placed as the carousel places it, and the carousel itself
+     * once that frame is on screen: the carousel lays the page out to measure its slides, which
+     * would hold up a screen's first drawing.
+     */
+    m_later?: boolean;
+  };
 
 export interface ImageCarouselProps extends BoxProps {
   m_children?: CarouselItem[] | CarouselItem;
@@ -62,6 +70,33 @@ const slide = (key: number, content: ReactNode) => (
   </div>
 );
 
+/**
+ * Whether the carousel may stand: at once, or with `later` from the frame after the first one
+ * on screen (the timer runs after that frame's paint). Once it stands it stays.
+ */
+function useCarouselReady(later: boolean): boolean {
+  const [ready, setReady] = useState(!later);
+  useEffect(() => {
+    if (ready) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setReady(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** The carousel, or until it may stand its first slide alone. */
+function Rolling({ later, slides, settings }: { later: boolean; slides: ReactNode[]; settings: CarouselProps }) {
+  const ready = useCarouselReady(later);
+  if (!ready) return <div className="carousel-preview">{slides[0]}</div>;
+  return <Carousel {...settings}>{slides}</Carousel>;
+}
+
 const placeholders = (count: number, className: string) => (toArray(count, true) ?? []).map((_, index) => slide(index, <div className={className} />));
 
 /**
@@ -97,7 +132,7 @@ function pictureSlides(items: CarouselItem[]): ReactNode[] {
   });
 }
 
-function ImageCarouselView({ m_children, m_empty = 3, className, children, ...rest }: ImageCarouselProps) {
+function ImageCarouselView({ m_children, m_empty = 3, m_later = false, className, children, ...rest }: ImageCarouselProps) {
   const classText = useClassName('qk-image-carousel', className);
   const root = useRef<HTMLDivElement>(null);
   useHiddenSlidesInert(root);
@@ -107,7 +142,7 @@ function ImageCarouselView({ m_children, m_empty = 3, className, children, ...re
   }, [m_children, m_empty]);
   return (
     <div ref={root} className={classText} {...rest}>
-      <Carousel {...ROLLING}>{slides}</Carousel>
+      <Rolling later={m_later} slides={slides} settings={ROLLING} />
       {children}
     </div>
   );
@@ -160,7 +195,7 @@ function splitRest(rest: Record<string, unknown>): { box: Record<string, unknown
   return { box, carousel };
 }
 
-function SearchCarouselView({ m_children, m_empty = 2, className, ...rest }: SearchCarouselProps) {
+function SearchCarouselView({ m_children, m_empty = 2, m_later = false, className, ...rest }: SearchCarouselProps) {
   const classText = useClassName('qk-search-carousel', className);
   const root = useRef<HTMLDivElement>(null);
   useHiddenSlidesInert(root);
@@ -173,9 +208,7 @@ function SearchCarouselView({ m_children, m_empty = 2, className, ...rest }: Sea
   return (
     <div ref={root} className={classText} {...box}>
       <Icon m_type="Search2" className="search-icon" aria-hidden />
-      <Carousel {...ROLLING} dotPlacement="end" {...carousel}>
-        {slides}
-      </Carousel>
+      <Rolling later={m_later} slides={slides} settings={{ ...ROLLING, dotPlacement: 'end', ...carousel }} />
     </div>
   );
 }
@@ -187,7 +220,7 @@ function backgroundSlides(items: DivImageProps[]): ReactNode[] {
   return items.map((item, index) => slide(index, <DivImage className="carousel-image" {...(isObject(item) ? item : {})} />));
 }
 
-function CarouselBackgroundView({ m_children, m_empty = 3, className, children, ...rest }: CarouselBackgroundProps) {
+function CarouselBackgroundView({ m_children, m_empty = 3, m_later = false, className, children, ...rest }: CarouselBackgroundProps) {
   const classText = useClassName('qk-carousel-background', className);
   const root = useRef<HTMLDivElement>(null);
   useHiddenSlidesInert(root);
@@ -198,7 +231,7 @@ function CarouselBackgroundView({ m_children, m_empty = 3, className, children, 
   return (
     <>
       <div ref={root} className={classText} {...rest}>
-        <Carousel {...ROLLING}>{slides}</Carousel>
+        <Rolling later={m_later} slides={slides} settings={ROLLING} />
       </div>
       <div className="qk-image-background-blank">{children}</div>
     </>
