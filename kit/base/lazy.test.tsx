@@ -93,3 +93,26 @@ describe('A reloadable chunk loader', () => {
     expect(importer).not.toHaveBeenCalled();
   });
 });
+
+describe('A lazy member with a placeholder', () => {
+  const Plain = ({ who }: { who: string }) => <p>稍等，{who}</p>;
+
+  it('draws the placeholder with the same props until the chunk has come, then the member', async () => {
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => {};
+    const Member = lazyMember(() => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve)), 'Greeting', Plain);
+    render(<Member who="五" />);
+    expect(screen.getByText('稍等，五')).toBeInTheDocument();
+    await act(async () => arrive({ Greeting }));
+    expect(await screen.findByText('你好，五')).toBeInTheDocument();
+    expect(screen.queryByText('稍等，五')).toBeNull();
+  });
+
+  it('keeps the placeholder when the chunk fails', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Member = lazyMember(() => Promise.reject<{ Greeting: typeof Greeting }>(new Error('network')), 'Greeting', Plain);
+    render(<Member who="六" />);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('[M.Greeting ERROR] 组件加载失败', expect.any(Error)));
+    expect(await screen.findByText('稍等，六')).toBeInTheDocument();
+    errors.mockRestore();
+  });
+});

@@ -40,10 +40,14 @@ export function reloadable<M>(load: () => Promise<M>, importer: (address: string
   };
 }
 
-/** A component that draws `module[name]` once its chunk has come, nothing before. */
+/**
+ * A component that draws `module[name]` once its chunk has come; before, and when the chunk
+ * failed, `placeholder` with the same props (by default nothing).
+ */
 export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M & string>(
   loadFirst: () => Promise<M>,
   name: K,
+  placeholder: ComponentType<ComponentProps<M[K]>> = Nothing,
 ): ComponentType<ComponentProps<M[K]>> & ComponentMarks & LazyMarks {
   const load = reloadable(loadFirst);
   type Loaded = LazyExoticComponent<AnyComponent>;
@@ -54,7 +58,7 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
     came?: AnyComponent;
   }
   // A chunk that fails to come (a dropped connection, a new deployment) leaves the drawn
-  // members empty instead of breaking the page, and the next one drawn asks again.
+  // members to their placeholder instead of breaking the page, and the next one drawn asks again.
   const start = (): Attempt => {
     const attempt: Attempt = {
       Loaded: lazy<AnyComponent>(() => fetch(attempt)),
@@ -67,7 +71,7 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
       (failure: unknown) => {
         console.error(`[M.${name} ERROR] 组件加载失败`, failure);
         if (current === attempt) current = start();
-        return { default: Nothing };
+        return { default: placeholder };
       },
     ));
   let current = start();
@@ -77,8 +81,9 @@ export function lazyMember<M extends Record<K, AnyComponent>, K extends keyof M 
     // per member drawn, so that one never swaps (and so loses) what it holds.
     const [Came] = useState(() => current.came);
     const Drawn = Came ?? current.Loaded;
+    const Placeholder = placeholder;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Placeholder {...props} />}>
         <Drawn {...props} />
       </Suspense>
     );

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { OperButton, type OperButtonProps } from './OperButton';
@@ -99,7 +99,29 @@ describe('An OperButton with m_rotate', () => {
   });
 });
 
+// The tooltip and the pop-up come with a chunk of their own, after the button's first drawing.
+const overlaysCame = () => act(async () => void (await import('./overlays')));
+
 describe('An OperButton with m_pop', () => {
+  it('stands bare until its pop-up has come, a tap on it doing nothing until then', async () => {
+    // A button module of its own, whose pop-up no earlier test has fetched.
+    vi.resetModules();
+    const { OperButton: FirstButton } = await import('./OperButton');
+    const onClick = vi.fn();
+    render(
+      <FirstButton m_pop="确定删除吗？" onClick={onClick}>
+        删除它
+      </FirstButton>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '删除它' }));
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+    expect(onClick).not.toHaveBeenCalled();
+    await overlaysCame();
+    fireEvent.click(screen.getByRole('button', { name: '删除它' }));
+    expect(await screen.findByText('确定删除吗？')).toBeInTheDocument();
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
   it('opens the pop-up on a tap and calls onClick once, on confirm only', async () => {
     const user = userEvent.setup();
     const onClick = vi.fn();
@@ -108,6 +130,7 @@ describe('An OperButton with m_pop', () => {
         删除它
       </OperButton>,
     );
+    await overlaysCame();
     await user.click(screen.getByRole('button', { name: '删除它' }));
     expect(await screen.findByText('确定删除吗？')).toBeInTheDocument();
     expect(onClick).not.toHaveBeenCalled();
@@ -124,6 +147,7 @@ describe('An OperButton with m_pop', () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();
     render(<OperButton m_pop={{ title: '确定？', onConfirm }}>提交它</OperButton>);
+    await overlaysCame();
     await user.click(screen.getByRole('button', { name: '提交它' }));
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -134,6 +158,7 @@ describe('An OperButton with m_tip', () => {
   it('shows a text tip under the pointer', async () => {
     const user = userEvent.setup();
     render(<OperButton m_oper="up" m_tip="回到顶部" />);
+    await overlaysCame();
     await user.hover(screen.getByRole('button'));
     await waitFor(() => expect(screen.getByRole('tooltip')).toHaveTextContent('回到顶部'));
   });
@@ -147,6 +172,7 @@ describe('An OperButton with m_tip', () => {
       </OperButton>,
     );
     expect(await screen.findByRole('tooltip')).toHaveTextContent('删除这一项');
+    await overlaysCame();
     await user.click(screen.getByRole('button', { name: '删除它' }));
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     expect(onClick).toHaveBeenCalledTimes(1);

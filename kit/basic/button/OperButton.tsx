@@ -1,12 +1,19 @@
 // The kit's button: operation presets (kind, ghost look, icon), the kind colour scheme, an
 // icon-only turned form, and an optional tooltip and confirm pop-up around it.
-import { Button as AntButton, Popconfirm, Tooltip, type ButtonProps as AntButtonProps, type PopconfirmProps, type TooltipProps } from 'antd';
+import { Button as AntButton, type ButtonProps as AntButtonProps, type PopconfirmProps, type TooltipProps } from 'antd';
 import { useEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
+import { lazyMember } from '../../base/lazy';
 import { classProcess } from '../../base/style';
 import { isString } from '../../base/types';
 import { Icon } from '../icon/Icon';
+import type { ButtonOverlaysProps } from './overlays';
 import './button.css';
+
+// Until the overlays' chunk has come (and should it fail) the button stands bare: a tap on a
+// confirm button then does nothing, since its handler is the pop-up's.
+const BareButton = ({ children }: ButtonOverlaysProps) => children;
+const Overlays = lazyMember(() => import('./overlays'), 'ButtonOverlays', BareButton);
 
 /** The kinds that have a colour scheme of their own; avatars share them. */
 export const KINDS = ['primary', 'success', 'info', 'warning', 'error'] as const;
@@ -129,14 +136,17 @@ function OperButtonView({ m_oper, m_rotate = false, m_pop, m_tip, type, classNam
     if (m_rotate && !icon && !m_oper) console.error('[' + OperButton.displayName + ' ERROR] ' + ROTATE_REPORT);
   }, [m_rotate, icon, m_oper]);
 
-  let node: ReactNode = (
+  const node = (
     <AntButton disabled={confirm.disabled} type={settings.type} ghost={settings.ghost} className={settings.className} icon={settings.icon} onClick={confirm.onClick} {...rest}>
       {settings.children}
     </AntButton>
   );
-  if (tip) node = <Tooltip {...tip}>{node}</Tooltip>;
-  if (confirm.props) node = <Popconfirm {...confirm.props}>{node}</Popconfirm>;
-  return node;
+  if (!tip && !confirm.props) return node;
+  return (
+    <Overlays tip={tip} pop={confirm.props}>
+      {node}
+    </Overlays>
+  );
 }
 
 export const OperButton = markComponent(OperButtonView, 'OperButton');

@@ -74,7 +74,9 @@ describe('A BackTopButton', () => {
     const button = screen.getByRole('button', { name: '回到顶部' });
     expect(button).toHaveClass('base-btn qk-button-primary ant-btn-background-ghost');
     expect(button.querySelector('[aria-label="ArrowUp"]')).toHaveAttribute('aria-hidden', 'true');
-    fireEvent.mouseEnter(button);
+    // The tip comes with a chunk of its own, and the button stands inside it from then on.
+    await act(async () => void (await import('../button/overlays')));
+    fireEvent.mouseEnter(screen.getByRole('button', { name: '回到顶部' }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('回到顶部');
   });
 
