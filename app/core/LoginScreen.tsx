@@ -19,6 +19,9 @@ import { AgreementViewer, PrivacyViewer } from './viewers';
 
 const { Login } = mobileComponents;
 
+// The sign-in page comes with a chunk of its own, fetched with this screen's so that it is drawn at once.
+Login.preload();
+
 type Service = (options: { params: Record<string, unknown> }) => Promise<ResponseEnvelope>;
 
 interface Action {

@@ -9,6 +9,9 @@ import './qrcode.css';
 const { L, NavBar } = mobileComponents;
 const { QRCode } = basicComponents;
 
+// The code comes with a chunk of its own, fetched with this screen's so that it is drawn at once.
+QRCode.preload();
+
 const BACKGROUND = { backgroundImage: `url(${splashImage})` };
 const LOGO = { backgroundImage: `url(${logoImage})` };
 

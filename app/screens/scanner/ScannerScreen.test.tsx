@@ -14,7 +14,8 @@ vi.mock('@kit', async (importOriginal) => {
     given.handlers.push(m_onScan);
     return <div>scanner</div>;
   }
-  return { ...kit, mobileComponents: { ...kit.mobileComponents, Scanner } };
+  // A stand-in member, fetched with the screen like the kit's own.
+  return { ...kit, mobileComponents: { ...kit.mobileComponents, Scanner: Object.assign(Scanner, { preload: () => {} }) } };
 });
 
 const { ScannerScreen } = await import('./ScannerScreen');

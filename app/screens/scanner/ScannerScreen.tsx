@@ -8,6 +8,9 @@ import { readInstituteQr } from '../shared/qrPayload';
 
 const { Scanner } = mobileComponents;
 
+// The scanner comes with a chunk of its own, fetched with this screen's so that it is drawn at once.
+Scanner.preload();
+
 const INVALID_CODE = '非有效的二维码！';
 
 export function ScannerScreen({ history }: ScreenProps) {

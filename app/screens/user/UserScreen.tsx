@@ -15,6 +15,9 @@ import './user.css';
 const { L, NavBar, ColorBackground, UserCard, MyIconGrid } = mobileComponents;
 const { Copyright } = basicComponents;
 
+// The card comes with a chunk of its own, fetched with this screen's so that the tab draws it at once.
+UserCard.preload();
+
 const FOOTER = { m_ghost: true };
 const COPYRIGHT = {
   ...QK_APP_CONFIG,
