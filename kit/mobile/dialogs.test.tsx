@@ -10,8 +10,11 @@ const standing = () =>
     .filter((box) => !box.classList.contains('ant-zoom-leave'))
     .map((box) => box.querySelector('.ant-modal-confirm-title')?.textContent);
 
-afterEach(() => {
+afterEach(async () => {
   act(() => Modal.destroyAll());
+  // The control kit closes each box in a turn of its own: the file's last test must not leave
+  // that drawing to run once the page has gone.
+  await waitFor(() => expect(standing()).toEqual([]));
   for (const root of document.querySelectorAll('.ant-modal-root')) root.parentElement?.remove();
 });
 
