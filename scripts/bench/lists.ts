@@ -1,6 +1,6 @@
 // The long lists on the kit's test page, CPU slowed: handing a list of 500 cards ten more, and
 // scrolling through 300. Cards and orders are made as the home and order screens make them.
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { phoneContext, slowPage } from './browser.ts';
 
 export type ListKind = 'cards' | 'orders';
@@ -57,47 +57,64 @@ function pageTools() {
 
 async function listPage(browser: Browser, url: string) {
   const context = await phoneContext(browser);
-  const { page } = await slowPage(context);
+  const { page, cdp } = await slowPage(context);
   await page.goto(url);
   await page.waitForFunction(() => !!window.harness);
   // Through the protocol, which the page's content policy does not stop as it stops a script tag.
   await page.evaluate(`window.benchLists = (${pageTools.toString()})();`);
-  return { context, page };
+  return { context, page, cdp };
+}
+
+/**
+ * Draws the list of `count` rows and waits for it and its pictures to settle, then has the
+ * garbage its building left collected: drawing 500 cards at once leaves the heaps a major
+ * collection of about 100 ms (4×) to make, which otherwise falls, a second or two later, on
+ * whatever is timed next.
+ */
+async function settledList(page: Page, cdp: CDPSession, kind: ListKind, count: number): Promise<void> {
+  await page.evaluate(
+    async ({ component, item, props, kind, count }) => {
+      const { card, order, frameEnd } = window.benchLists;
+      const row = kind === 'cards' ? card : order;
+      const rows = Array.from({ length: count }, (_, k) => row(k));
+      window.benchRows = rows;
+      window.harness.show('mobileComponents', component, { ...props, m_children: rows });
+      while (document.querySelectorAll(item).length < count) await frameEnd();
+      await new Promise((done) => setTimeout(done, 1500));
+    },
+    { ...LISTS[kind], kind, count },
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.evaluate(() => window.benchLists.frameEnd());
 }
 
 declare global {
   interface Window {
     benchLists: ReturnType<typeof pageTools>;
+    benchRows: unknown[];
   }
 }
 
 /** Ms from handing a list of 500 rows ten more to the end of the first frame that holds 510. */
 export async function appendOnce(browser: Browser, url: string, kind: ListKind): Promise<number> {
-  const { context, page } = await listPage(browser, url);
+  const { context, page, cdp } = await listPage(browser, url);
   try {
+    await settledList(page, cdp, kind, 500);
     return await page.evaluate(
-      async ({ component, item, props, kind }) => {
+      ({ component, item, props, kind }) => {
         const { card, order, frameEnd } = window.benchLists;
         const row = kind === 'cards' ? card : order;
-        const show = (rows: unknown[]) => window.harness.show('mobileComponents', component, { ...props, m_children: rows });
-        const held = (n: number) => document.querySelectorAll(item).length >= n;
-        const rows = Array.from({ length: 500 }, (_, k) => row(k));
-        show(rows);
-        while (!held(500)) await frameEnd();
-        // Let the list and its pictures settle before the timed step.
-        await new Promise((done) => setTimeout(done, 1500));
-        await frameEnd();
-        const more = [...rows, ...Array.from({ length: 10 }, (_, k) => row(500 + k))];
+        const more = [...window.benchRows, ...Array.from({ length: 10 }, (_, k) => row(500 + k))];
         return new Promise<number>((done) => {
           let start = 0;
           const watch = new MutationObserver(() => {
-            if (!held(510)) return;
+            if (document.querySelectorAll(item).length < 510) return;
             watch.disconnect();
             void frameEnd().then((end) => done(end - start));
           });
           watch.observe(document.getElementById('stage')!, { childList: true, subtree: true });
           start = performance.now();
-          show(more);
+          window.harness.show('mobileComponents', component, { ...props, m_children: more });
         });
       },
       { ...LISTS[kind], kind },
@@ -109,36 +126,30 @@ export async function appendOnce(browser: Browser, url: string, kind: ListKind):
 
 /** The longest frame (ms between two frames) while a list of 300 rows is scrolled from top to bottom, 120 px a frame. */
 export async function scrollOnce(browser: Browser, url: string, kind: ListKind): Promise<number> {
-  const { context, page } = await listPage(browser, url);
+  const { context, page, cdp } = await listPage(browser, url);
   try {
-    return await page.evaluate(
-      async ({ component, item, props, kind }) => {
-        const { card, order, frameEnd } = window.benchLists;
-        const row = kind === 'cards' ? card : order;
-        window.harness.show('mobileComponents', component, { ...props, m_children: Array.from({ length: 300 }, (_, k) => row(k)) });
-        while (document.querySelectorAll(item).length < 300) await frameEnd();
-        await new Promise((done) => setTimeout(done, 1500));
-        // The box that scrolls: the list's nearest scrolling ancestor, else the page.
-        let box: Element | null = document.querySelector(item);
-        while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-        const scroller = box ?? document.scrollingElement!;
-        const step = 120;
-        let longest = 0;
-        let last = await frameEnd();
-        return new Promise<number>((done) => {
-          const next = (now: number) => {
-            longest = Math.max(longest, now - last);
-            last = now;
-            const before = scroller.scrollTop;
-            scroller.scrollTop = before + step;
-            if (scroller.scrollTop === before) done(longest);
-            else requestAnimationFrame(next);
-          };
-          requestAnimationFrame(next);
-        });
-      },
-      { ...LISTS[kind], kind },
-    );
+    await settledList(page, cdp, kind, 300);
+    return await page.evaluate(async ({ item }) => {
+      const { frameEnd } = window.benchLists;
+      // The box that scrolls: the list's nearest scrolling ancestor, else the page.
+      let box: Element | null = document.querySelector(item);
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      const scroller = box ?? document.scrollingElement!;
+      const step = 120;
+      let longest = 0;
+      let last = await frameEnd();
+      return new Promise<number>((done) => {
+        const next = (now: number) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          if (scroller.scrollTop === before) done(longest);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      });
+    }, LISTS[kind]);
   } finally {
     await context.close();
   }
