@@ -67,6 +67,24 @@ describe('A Masonry', () => {
     expect([...container.querySelectorAll<HTMLElement>('.masonry-item')].map((box) => box.style.marginTop)).toEqual(['0px', '12px', '0px', '12px']);
   });
 
+  it('keeps a long wall right through its runs of items: one item replaced in a run that kept its length, grown, and cut short', () => {
+    const texts = (container: HTMLElement) =>
+      [...container.querySelectorAll('.qk-masonry > .masonry-column')].map((column) => [...column.children].map((box) => box.textContent).join(','));
+    const list = items(40);
+    const { container, rerender } = render(<Masonry>{list}</Masonry>);
+    const first = container.querySelector('.masonry-item');
+    const changed = [...list];
+    changed[36] = <b key={36}>x</b>;
+    rerender(<Masonry>{changed}</Masonry>);
+    expect(texts(container)[0].split(',')[18]).toBe('x');
+    rerender(<Masonry>{[...changed, ...items(45).slice(40)]}</Masonry>);
+    expect(container.querySelectorAll('.masonry-item')).toHaveLength(45);
+    expect(container.querySelector('.masonry-item')).toBe(first);
+    expect(texts(container)[0]).toBe(Array.from({ length: 23 }, (_, k) => (k === 18 ? 'x' : 2 * k + 1)).join(','));
+    rerender(<Masonry>{list.slice(0, 5)}</Masonry>);
+    expect(texts(container)).toEqual(['1,3,5', '2,4']);
+  });
+
   it.each([
     [3, 390, 3],
     [0, 390, 2],

@@ -1,6 +1,6 @@
 // The masonry wall: items of equal width in m_column columns, each item under the one before
 // it in its column, m_gutter apart both ways.
-import { useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { markComponent } from '../../base/component';
 import { useClassName } from '../../base/style';
 import { isObject } from '../../base/types';
@@ -71,15 +71,25 @@ interface Item {
   node: ReactNode;
 }
 
+/** Items a column hands the framework as one unit: a wall of hundreds compares tens of these, not every item. */
+const BLOCK = 16;
+
+// A run of a column's items, drawn as they stand (no box of its own); the same run of the same
+// items is left alone.
+const ItemBlock = memo(function ItemBlock({ items }: { items: readonly ReactNode[] }) {
+  return <>{items}</>;
+});
+
 /**
  * The items in their columns, in turn: item i stands in column i mod n. An item keeps its
  * column and its box as long as its child, the column count and the gutter stay, so a wall
  * that grows by a page only adds the new boxes and leaves the others to the framework as they
- * were.
+ * were; and a column's items go in runs of `BLOCK`, a run that holds the same items being the
+ * same run, so the framework does not even walk the items that stayed.
  */
 function useColumnItems(children: ReactNode, column: number, gutter: number): ReactNode[][] {
-  // Mutated in place: it holds what the last build made, not what the screen shows.
-  const [kept] = useState(() => new Map<number, Item>());
+  // Mutated in place: they hold what the last build made, not what the screen shows.
+  const [kept] = useState(() => ({ items: new Map<number, Item>(), runs: new Map<string, readonly ReactNode[]>() }));
   return useMemo(() => {
     const width = 'calc((100% - ' + gutter * (column - 1) + 'px) / ' + column + ')';
     const first = { width, marginTop: 0 };
@@ -88,7 +98,7 @@ function useColumnItems(children: ReactNode, column: number, gutter: number): Re
     const columns: ReactNode[][] = Array.from({ length: column }, () => []);
     const items = childList(children);
     items.forEach((child, index) => {
-      const before = kept.get(index);
+      const before = kept.items.get(index);
       const item =
         before && before.child === child && before.look === look
           ? before
@@ -102,10 +112,25 @@ function useColumnItems(children: ReactNode, column: number, gutter: number): Re
               ),
             };
       columns[index % column].push(item.node);
-      kept.set(index, item);
+      kept.items.set(index, item);
     });
-    for (const index of kept.keys()) if (index >= items.length) kept.delete(index);
-    return columns;
+    for (const index of kept.items.keys()) if (index >= items.length) kept.items.delete(index);
+    const used = new Set<string>();
+    const blocks = columns.map((nodes, at) => {
+      const out: ReactNode[] = [];
+      for (let start = 0; start < nodes.length; start += BLOCK) {
+        const name = look + ':' + at + ':' + start;
+        const fresh = nodes.slice(start, start + BLOCK);
+        const old = kept.runs.get(name);
+        const run = old && old.length === fresh.length && old.every((node, k) => node === fresh[k]) ? old : fresh;
+        kept.runs.set(name, run);
+        used.add(name);
+        out.push(<ItemBlock key={start} items={run} />);
+      }
+      return out;
+    });
+    for (const name of kept.runs.keys()) if (!used.has(name)) kept.runs.delete(name);
+    return blocks;
   }, [kept, children, column, gutter]);
 }
 
