@@ -27,9 +27,9 @@ const MERCHANT_SCREENS = [
   ...CUSTOMER_SCREENS.filter((name) => name !== 'CustomerOrderScreen'),
 ];
 
-// The kit parts that the screens above draw at once, by their chunks.
+// The kit parts that the screens above draw at once, or on a tap inside them, by their chunks.
 const CUSTOMER_PARTS = ['UserCard', 'LoginPage', 'Scanner'];
-const MERCHANT_PARTS = [...CUSTOMER_PARTS, 'QRCode'];
+const MERCHANT_PARTS = [...CUSTOMER_PARTS, 'QRCode', 'EditSlot', 'Editor', 'pictureFields', 'pickers'];
 
 /** The chunks (screens and kit parts, by name) the page asks for, from the moment this is called. */
 function chunksAsked(page: Page): Set<string> {

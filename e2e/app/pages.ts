@@ -36,7 +36,11 @@ export async function openInstituteOverHome(page: Page, id: number) {
  * Resolves once the page has run out of queued work, twice over: by then an answer's handler,
  * the dialog the control kit opens from it in a task of its own, and that dialog's render have
  * all run. What a test finds absent after it is absent, not late.
+ *
+ * A frame first: a page that has gone quiet (no timer, no frame asked for) is sometimes given
+ * no idle period at all by Chromium until its next frame, seen on the merchant's editing
+ * screens once their editor parts had come; the idle callbacks then waited 30 s and more.
  */
 export async function pageIdle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => done()))));
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestIdleCallback(() => requestIdleCallback(() => done())))));
 }

@@ -10,6 +10,9 @@ import { EmptyForm, formCommon, ImagesForm, reportPicture, required, requiredTex
 
 const { InputImage } = basicComponents;
 
+// The field comes with a chunk of its own, fetched with the form's so that the editor draws it at once.
+InputImage.preload();
+
 export const PEOPLE = '人';
 export const HOURS = '课时';
 

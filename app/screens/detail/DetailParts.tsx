@@ -10,6 +10,9 @@ import './detail.css';
 const { CardInfo, DivImage, InfoCard, Scroll } = basicComponents;
 const { Blank, Edit: EditSlot } = mobileComponents;
 
+// The edit slot comes with a chunk of its own, fetched with the page's so that it is drawn at once.
+EditSlot.preload();
+
 /** Covers the contact bar in the editors: its contents are edited on the institute page. */
 export const TOOLS_NOTICE = '提示：功能栏编辑请在门店主页操作';
 

@@ -12,6 +12,9 @@ import { DESC_MAX, descRules, IMAGES_REQUIRED } from './editRules';
 const { InputImages } = basicComponents;
 const { Button } = mobileComponents;
 
+// The field comes with a chunk of its own, fetched with the form's so that the editor draws it at once.
+InputImages.preload();
+
 // A picture the field refuses (type or size) is told in a dialog.
 export const reportPicture = (text: string) => mobile.error(text);
 export const required = (message: string) => [{ required: true, message }];

@@ -17,6 +17,9 @@ import { deleteDetail, saveDetail, type DeleteKind, type SaveContext, type SaveK
 import './edit.css';
 
 const { Editor } = mobileComponents;
+
+// The editor comes with a chunk of its own, fetched with this screen's so that a tap opens it at once.
+Editor.preload();
 const { Edit } = utils.context;
 
 export const WAITING = '等待审核';

@@ -10,6 +10,9 @@ import { currentValues, isMyInstituteEditValue, type CarouselEntry, type EditedI
 const { InputImage, InputImages } = basicComponents;
 const { Button, InputMap, Select } = mobileComponents;
 
+// The fields come with chunks of their own, fetched with the form's so that the editor draws them at once.
+for (const member of [InputImage, InputImages, InputMap, Select]) member.preload();
+
 export interface InstituteEditFormProps {
   typeKey: string;
   onClose: () => void;

@@ -24,6 +24,9 @@ import './my-institute.css';
 import './my-institute-failure.css';
 
 const { Editor, IconText } = mobileComponents;
+
+// The editor comes with a chunk of its own, fetched with this screen's so that a tap opens it at once.
+Editor.preload();
 const { Edit } = utils.context;
 
 const ADD_ICON = { m_type: 'AddCircle' };

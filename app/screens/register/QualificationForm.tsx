@@ -25,6 +25,9 @@ import {
 const { InputImage, InputPhone } = basicComponents;
 const { Button } = mobileComponents;
 
+// The fields come with chunks of their own, fetched with the form's so that the editor draws them at once.
+for (const member of [InputImage, InputPhone]) member.preload();
+
 export interface QualificationFormProps {
   /** Closes the editor with false. */
   setVisible: (visible: boolean) => void;

@@ -14,6 +14,9 @@ import { QualificationView } from './QualificationView';
 import './register.css';
 
 const { Editor } = mobileComponents;
+
+// The editor comes with a chunk of its own, fetched with this screen's so that a tap opens it at once.
+Editor.preload();
 const { Edit } = utils.context;
 
 export function QualificationScreen({ history }: ScreenProps) {

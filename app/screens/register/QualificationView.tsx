@@ -9,6 +9,9 @@ import { statusTag, type QualificationState } from './qualificationState';
 const { DivImage, InputPhone } = basicComponents;
 const { L, NavBar } = mobileComponents;
 
+// The phone field comes with a chunk of its own, fetched with the page's so that it is drawn at once.
+InputPhone.preload();
+
 export interface QualificationViewProps extends Pick<QualificationState, 'status' | 'bank' | 'bankPaper' | 'account' | 'idcard0' | 'idcard1' | 'certifiedName' | 'license'> {
   /** Opens the editor with true. */
   setVisible: (visible: boolean) => void;
