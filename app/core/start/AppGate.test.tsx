@@ -68,6 +68,23 @@ describe('The start gate', () => {
     expect(titles().includes('服务协议和隐私政策')).toBe(asked);
   });
 
+  it('with consent given before draws the routes from its first drawing, never the splash', async () => {
+    setCache(context.USERAUTHORIZATION, 'true');
+    let splashes = 0;
+    // Drawn and taken away again before anything looks counts: the records keep what came and went.
+    const count = (records: MutationRecord[]) => {
+      const nodes = records.flatMap(({ addedNodes, removedNodes }) => [...addedNodes, ...removedNodes]);
+      splashes += nodes.filter((node) => node instanceof Element && (node.matches('.splash-background') || node.querySelector('.splash-background'))).length;
+    };
+    const watch = new MutationObserver(count);
+    watch.observe(document.body, { childList: true, subtree: true });
+    drawGate();
+    expect(await screen.findByText('首页', { selector: '.screen-placeholder' })).toBeInTheDocument();
+    count(watch.takeRecords());
+    watch.disconnect();
+    expect(splashes).toBe(0);
+  });
+
   it('lets the user in once "同意" is tapped, and stores the consent', async () => {
     drawGate();
     const [, options] = ask.mock.calls[0];

@@ -8,14 +8,16 @@ import { QK_APP_CONFIG } from '../config';
 import { useLogin } from '../login';
 import { tellSessionEnded, watchSessionEnd } from '../login/sessionEnd';
 import { BusinessRoutes, CustomerRoutes } from '../routes';
-import { askConsent } from './consent';
+import { askConsent, hasConsent } from './consent';
 import { readSession, takeHostMessage } from './host';
 import { SplashScreen } from './SplashScreen';
 import { offerUpdate } from './version';
 
 export function AppGate() {
   const { loginState, loginDispatch } = useLogin();
-  const [consent, setConsent] = useState(false);
+  // Consent given before lets the app in from the first drawing: no splash is drawn and then
+  // replaced, and the screens' first drawing is the page's, not one forced in before its paint.
+  const [consent, setConsent] = useState(hasConsent);
   // What runs once per start is remembered here: StrictMode runs each effect a second time on
   // the same gate, and that run must find the question standing and the request under way.
   const asked = useRef(false);
@@ -23,8 +25,7 @@ export function AppGate() {
   // How many sign-ins ended elsewhere during this run: each is told once the app is signed out.
   const [endings, setEndings] = useState(0);
 
-  // Before the first paint: with consent given before, the app replaces the splash at once,
-  // without a frame of the splash (and its pictures) in between.
+  // Before the first paint, so that the question stands over the splash's first frame.
   useLayoutEffect(() => {
     if (consent || asked.current) return;
     asked.current = true;
