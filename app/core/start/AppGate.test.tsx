@@ -7,6 +7,7 @@ import { http, mobile, utils } from '@kit';
 import { httpClient } from '@kit/base/http';
 import { commonService } from '../api';
 import { AppProviders } from '../AppRoot';
+import { PATHS } from '../paths';
 import { SESSION_ENDED_TEXT } from '../login/sessionEnd';
 import { AppGate } from './AppGate';
 import { readSession } from './host';
@@ -167,6 +168,17 @@ describe('A sign-in that ended elsewhere', () => {
     expect(merchantTab()).toBeNull();
     expect(screen.getByText('首页', { selector: '.qk-tab-bar *' })).toBeInTheDocument();
     expect(utils.getCache(context.USERCACHEKEY)).toBeUndefined();
+  });
+
+  it("opens a merchant's own page at its address on a start with consent given before, not the customer's way home", async () => {
+    window.history.replaceState(null, '', '#' + PATHS.myInstitute);
+    try {
+      drawGate();
+      await act(async () => {});
+      expect(window.location.hash).toBe('#' + PATHS.myInstitute);
+    } finally {
+      window.history.replaceState(null, '', '#');
+    }
   });
 
   it('is not what a refused sign-in attempt tells: the merchant stays signed in', async () => {
