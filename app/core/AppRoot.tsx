@@ -6,6 +6,7 @@ import { initialLoadingState, loadingReducer } from './loading';
 import { initialLoginState, loginReducer, type LoginValue } from './login';
 import { ScreenBoundary } from './screen/ScreenBoundary';
 import { AppGate } from './start/AppGate';
+import { restoredLogin } from './start/host';
 
 const { Loading, Login } = utils.context;
 const { Spin } = basicComponents;
@@ -13,7 +14,9 @@ const { Spin } = basicComponents;
 /** The two app-wide states and the busy overlay that covers whatever it holds. */
 export function AppProviders({ children }: { children?: ReactNode }) {
   const [{ loading, tip }, loadDispatch] = useReducer(loadingReducer, initialLoadingState);
-  const [loginState, loginDispatch] = useReducer(loginReducer, initialLoginState);
+  // The stored user is signed in from the first drawing, so that no screen is first drawn for
+  // nobody (a merchant's page would find the customer's table, and be sent home).
+  const [loginState, loginDispatch] = useReducer(loginReducer, initialLoginState, restoredLogin);
   const loadingValue = useMemo(() => ({ loadDispatch }), []);
   const loginValue = useMemo<LoginValue>(() => ({ loginState, loginDispatch }), [loginState]);
   return (

@@ -15,13 +15,10 @@ import { offerUpdate } from './version';
 
 export function AppGate() {
   const { loginState, loginDispatch } = useLogin();
-  // Consent given before, with nobody signed in, lets the app in from the first drawing: no
-  // splash is drawn and then replaced, and the screens' first drawing is the page's, not one
-  // forced in before its paint. With a stored sign-in the splash comes first: its replacement
-  // waits for the effect below to have restored the user, so that the screens are first drawn
-  // for that user and a merchant's address finds the merchant's table, not the customer's way
-  // home.
-  const [consent, setConsent] = useState(() => hasConsent() && readSession() == null);
+  // Consent given before lets the app in from the first drawing: no splash is drawn and then
+  // replaced, and the screens' first drawing is the page's, not one forced in before its paint.
+  // (The stored user is signed in by then: the providers start with it.)
+  const [consent, setConsent] = useState(hasConsent);
   // What runs once per start is remembered here: StrictMode runs each effect a second time on
   // the same gate, and that run must find the question standing and the request under way.
   const asked = useRef(false);
@@ -38,6 +35,8 @@ export function AppGate() {
 
   useEffect(() => {
     let live = true;
+    // The stored user was signed in with the providers' first state; a host page may hand
+    // over another later.
     const restoreSession = () => {
       const record = readSession();
       if (utils.isObject(record)) loginDispatch({ type: 'logged', payload: record });
@@ -55,7 +54,6 @@ export function AppGate() {
       },
       () => {}, // no answer, no offer
     );
-    restoreSession();
     return () => {
       live = false;
       window.removeEventListener('message', onHostMessage);

@@ -2,7 +2,7 @@
 // listened to and written to; with none configured nothing is taken or sent.
 import { utils } from '@kit';
 import { HOST_ORIGIN } from '@kit/base/settings';
-import type { LoginState, UserCache } from '../login';
+import { loginReducer, type LoginState, type UserCache } from '../login';
 
 const { getCache, setCache, delCache, context } = utils;
 
@@ -23,6 +23,12 @@ export function readSession(): UserCache | null | undefined {
   if (record == null || isUserCache(record)) return record;
   delCache(context.USERCACHEKEY);
   return undefined;
+}
+
+/** `state` with the stored user signed in, when one is stored: the sign-in state a start begins with. */
+export function restoredLogin(state: LoginState): LoginState {
+  const record = readSession();
+  return utils.isObject(record) ? loginReducer(state, { type: 'logged', payload: record }) : state;
 }
 
 /**
